@@ -1,0 +1,39 @@
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+
+import { DarkLook } from '../settings/dark-look';
+import { routes } from './app.routes';
+import { registerIcons } from './icons';
+
+/** How long start-up waits for the saved look before painting anyway (a store that never answers). */
+const SAVED_LOOK_WAIT_MS = 500;
+
+function applySavedLookBeforeFirstPaint(): Promise<void> {
+  const look = inject(DarkLook);
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, SAVED_LOOK_WAIT_MS);
+    look.applySaved(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideRouter(routes),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular({ useSetInputAPI: true }),
+    provideAppInitializer(() => {
+      registerIcons();
+      return applySavedLookBeforeFirstPaint();
+    }),
+  ],
+};

@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, model, signal } from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModalToken,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { DataService } from '../../../content/data.service';
+import { HtmlRenderer } from '../../../content/html-renderer';
+import { PreferenceStore } from '../../../platform/preference-store';
+import { DEFAULT_FONT_SIZE } from '../../../settings/text-scale';
+import { lastNoteKey, nextNote } from './footnote-walk';
+
+@Component({
+  selector: 'app-note',
+  templateUrl: './note.dialog.html',
+  styleUrl: '../dialog.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NoteDialog implements OnInit {
+  private readonly svData = inject(DataService);
+  private readonly renderer = inject(HtmlRenderer);
+  private readonly store = inject(PreferenceStore);
+  private readonly dialog = inject(IonModalToken);
+
+  /** The footnote to show; 0 asks for the one after the last shown in this notebook. */
+  readonly iNote = model<number | string>(0);
+  readonly iPart = input<number>(0);
+  readonly nFontSize = input<number>(DEFAULT_FONT_SIZE);
+
+  readonly sHtml = signal<SafeHtml | ''>('');
+  /** Set when the number asked for is not a footnote of this notebook. */
+  protected readonly missing = signal(false);
+
+  ngOnInit(): void {
+    const table = this.svData.getFootnotes(this.iPart());
+    const key = lastNoteKey(this.iPart());
+    const asked = this.iNote();
+    if (asked !== 0) {
+      this.store.write(key, String(asked));
+      this.show(table[Number(asked)]);
+      return;
+    }
+    this.store.read(key, (saved) => {
+      const n = nextNote(saved, table);
+      if (n === undefined) {
+        return;
+      }
+      this.iNote.set(n);
+      this.store.write(key, String(n));
+      this.show(table[n]);
+    });
+  }
+
+  onClose(): void {
+    void this.dialog.dismiss(undefined, 'cancel');
+  }
+
+  private show(entry: { text: string } | undefined): void {
+    if (entry) {
+      this.sHtml.set(this.renderer.footnote(entry));
+    } else {
+      this.missing.set(true);
+    }
+  }
+}

@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRow,
+  ViewDidEnter,
+} from '@ionic/angular';
+
+import { notebookTitle, NOTEBOOK_ORDER } from '../../content/catalogue';
+import { NotebookNumber } from '../../content/content.types';
+import { AppExit } from '../../platform/app-exit';
+import { ScreenAwake } from '../../platform/keep-awake';
+import { ShareSheet } from '../../platform/share-sheet';
+import { DarkLook } from '../../settings/dark-look';
+
+/** The app's address for recommendations, at the end of the shared text. */
+export const SHARE_LINK = 'https://doradudoziv.example/app';
+export const SHARE_TITLE = 'Udostępnij';
+export const SHARE_TEXT = `Doradudoziv Welmiry - polecam ${SHARE_LINK}`;
+
+@Component({
+  selector: 'app-menu',
+  templateUrl: './menu.page.html',
+  styleUrl: './menu.page.scss',
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MenuPage implements ViewDidEnter {
+  private readonly router = inject(Router);
+  private readonly screen = inject(ScreenAwake);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly app = inject(AppExit);
+  private readonly darkLook = inject(DarkLook);
+
+  protected readonly aPart: readonly NotebookNumber[];
+  protected readonly title = notebookTitle;
+
+  constructor() {
+    this.keepAwake();
+    this.aPart = NOTEBOOK_ORDER;
+  }
+
+  ionViewDidEnter(): void {
+    this.darkLook.applySaved();
+  }
+
+  keepAwake(): void {
+    this.screen.keepAwake();
+  }
+
+  protected open(n: NotebookNumber): void {
+    void this.router.navigate(['/', 'dz', n]);
+  }
+
+  onShare(): void {
+    this.shareSheet.share(SHARE_TITLE, SHARE_TEXT);
+  }
+
+  exitApp(): void {
+    this.app.exitApp();
+  }
+}

@@ -1,0 +1,257 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  ScrollCustomEvent,
+  ToastController,
+  ViewDidEnter,
+} from '@ionic/angular';
+
+import { notebookTitle } from '../../content/catalogue';
+import { ContentEntry, ParagraphTable } from '../../content/content.types';
+import { DataService } from '../../content/data.service';
+import { HtmlRenderer } from '../../content/html-renderer';
+import { PreferenceStore } from '../../platform/preference-store';
+import { DARK_MODE_KEY, DarkLook, parseSavedDarkMode } from '../../settings/dark-look';
+import {
+  DEFAULT_FONT_SIZE,
+  FONT_SIZE_KEY,
+  fontSizeMessage,
+  fontSizeText,
+  nextFontSize,
+  parseSavedFontSize,
+} from '../../settings/text-scale';
+import { InfoDialog } from '../dialogs/info/info.dialog';
+import { NoteDialog } from '../dialogs/note/note.dialog';
+import { paragraphsInOrder } from './paragraph-list';
+import { parseSavedOffset, scrollKey, scrollOffsetText } from './scroll-memory';
+import { keepReadingPlace } from './reading-place';
+
+const EMPTY: ParagraphTable = Object.freeze({});
+const RESTORE_SCROLL_MS = 300;
+const NOTICE_MS = 2000;
+
+@Component({
+  selector: 'app-main',
+  templateUrl: './main.page.html',
+  styleUrl: './main.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonIcon,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MainPage implements ViewDidEnter {
+  protected readonly svData = inject(DataService);
+  protected readonly svRoute = inject(ActivatedRoute);
+  private readonly renderer = inject(HtmlRenderer);
+  private readonly store = inject(PreferenceStore);
+  private readonly darkLook = inject(DarkLook);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly iNumber = signal<number | undefined>(undefined);
+  readonly oDiData = signal<ParagraphTable>(EMPTY);
+  readonly fontSize = signal(DEFAULT_FONT_SIZE);
+  readonly bIsDarkMode = signal(false);
+  readonly bShowResetIcon = signal(false);
+
+  readonly content = viewChild.required(IonContent);
+  private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
+  private readonly column = viewChild.required<ElementRef<HTMLElement>>('column');
+
+  protected readonly title = computed(() => notebookTitle(this.iNumber() ?? Number.NaN));
+  protected readonly paragraphs = computed(() => paragraphsInOrder(this.oDiData()));
+  protected readonly hasFootnotes = computed(() => {
+    const n = this.iNumber();
+    return n !== undefined && Object.keys(this.svData.getFootnotes(n)).length > 0;
+  });
+
+  constructor() {
+    this.svRoute.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const number = params.get('number');
+      if (number !== null) {
+        const n = Number(number);
+        this.iNumber.set(n);
+        this.oDiData.set(this.svData.getData(n));
+      }
+    });
+    this.listenToScroll();
+  }
+
+  returnHtml(entry: ContentEntry): string {
+    return entry.text;
+  }
+
+  protected paragraphHtml(entry: ContentEntry) {
+    return this.renderer.paragraph(entry);
+  }
+
+  ionViewDidEnter(): void {
+    const n = this.iNumber();
+    if (n === undefined) {
+      return;
+    }
+    this.store.read(scrollKey(n), (saved) => {
+      void this.content().scrollToPoint(0, parseSavedOffset(saved), RESTORE_SCROLL_MS);
+    });
+    this.store.read(DARK_MODE_KEY, (saved) => {
+      if (parseSavedDarkMode(saved)) {
+        this.setDarkMode(true);
+        this.bShowResetIcon.set(true);
+      }
+    });
+    this.store.read(FONT_SIZE_KEY, (saved) => {
+      const size = parseSavedFontSize(saved);
+      if (size !== undefined) {
+        this.fontSize.set(size);
+        if (size !== DEFAULT_FONT_SIZE) {
+          this.bShowResetIcon.set(true);
+        }
+      }
+    });
+  }
+
+  onScroll(event: ScrollCustomEvent): void {
+    const n = this.iNumber();
+    if (n !== undefined) {
+      this.store.write(scrollKey(n), scrollOffsetText(event.detail?.scrollTop));
+    }
+  }
+
+  /** Taps on paragraph text: only a converted footnote marker opens anything. */
+  onClick(event: MouseEvent): void {
+    const target = event.target;
+    if (!(target instanceof Element)) {
+      return;
+    }
+    const paragraph = target.closest('.paragraph-text');
+    if (!paragraph) {
+      return;
+    }
+    event.stopPropagation();
+    event.preventDefault();
+    const marker = target.closest('sup');
+    const iNote = marker?.textContent ?? '';
+    if (marker && paragraph.contains(marker) && /^[0-9]+$/.test(iNote)) {
+      this.openNote(iNote);
+    }
+  }
+
+  onDialogNextNote(): void {
+    if (this.hasFootnotes()) {
+      this.openNote(0);
+    }
+  }
+
+  onDialogInfo(): void {
+    void this.modals
+      .create({ component: InfoDialog, componentProps: { nFontSize: this.fontSize() } })
+      .then((modal) => modal.present());
+  }
+
+  increaseFontSize(): void {
+    const size = nextFontSize(this.fontSize());
+    this.changeFontSizeKeepingPlace(size);
+    this.store.write(FONT_SIZE_KEY, fontSizeText(size));
+    if (size !== DEFAULT_FONT_SIZE) {
+      this.bShowResetIcon.set(true);
+    }
+    this.notice('Zmieniono rozmiar tekstu', fontSizeMessage(size));
+  }
+
+  onDarkModeSwitch(): void {
+    this.setDarkMode(!this.bIsDarkMode());
+  }
+
+  setDarkMode(on: boolean): void {
+    this.bIsDarkMode.set(on);
+    this.store.write(DARK_MODE_KEY, on ? 'true' : 'false');
+    this.darkLook.set(on);
+  }
+
+  onClickResetSettings(): void {
+    this.bShowResetIcon.set(false);
+    this.changeFontSizeKeepingPlace(DEFAULT_FONT_SIZE);
+    this.store.write(FONT_SIZE_KEY, fontSizeText(DEFAULT_FONT_SIZE));
+    this.setDarkMode(false);
+    this.notice('Przywrócono ustawienia domyślne');
+  }
+
+  private openNote(iNote: number | string): void {
+    void this.modals
+      .create({
+        component: NoteDialog,
+        componentProps: { iNote, iPart: this.iNumber(), nFontSize: this.fontSize() },
+      })
+      .then((modal) => modal.present());
+  }
+
+  private notice(header: string, message?: string): void {
+    void this.toasts
+      .create({ header, message, duration: NOTICE_MS, position: 'middle', cssClass: 'it-tc' })
+      .then((toast) => toast.present());
+  }
+
+  /** The passage at the top of the view stays there while the text is laid out at the new size. */
+  private changeFontSizeKeepingPlace(size: number): void {
+    if (size === this.fontSize()) {
+      return;
+    }
+    const column = this.column().nativeElement;
+    const scroller = column.closest('ion-content')?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+    const restore = scroller ? keepReadingPlace(scroller, column) : undefined;
+    this.fontSize.set(size);
+    if (restore) {
+      afterNextRender({ write: restore }, { injector: this.injector });
+    }
+  }
+
+  /**
+   * Scroll events are taken outside the template's event bindings: a binding would mark the page
+   * for change detection on every event, and nothing on the page changes when it scrolls.
+   */
+  private listenToScroll(): void {
+    afterNextRender(
+      () => {
+        const element = this.contentElement().nativeElement;
+        const handler = (event: Event) => this.onScroll(event as ScrollCustomEvent);
+        element.addEventListener('ionScroll', handler);
+        this.destroyRef.onDestroy(() => element.removeEventListener('ionScroll', handler));
+      },
+      { injector: this.injector },
+    );
+  }
+}

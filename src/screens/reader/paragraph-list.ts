@@ -1,0 +1,25 @@
+import { ContentEntry, ParagraphTable } from '../../content/content.types';
+
+export interface ListedParagraph {
+  readonly n: number;
+  readonly entry: ContentEntry;
+}
+
+// Tables are constant and shared, so each is put in order once and reused by every reader.
+const ordered = new WeakMap<ParagraphTable, readonly ListedParagraph[]>();
+
+/** A table's paragraphs in rising numeric order of their numbers (9 before 10, never "10" before "9"). */
+export function paragraphsInOrder(table: ParagraphTable): readonly ListedParagraph[] {
+  let list = ordered.get(table);
+  if (list === undefined) {
+    list = Object.freeze(
+      Object.keys(table)
+        .map(Number)
+        .filter((n) => Number.isInteger(n))
+        .sort((a, b) => a - b)
+        .map((n) => Object.freeze({ n, entry: table[n] })),
+    );
+    ordered.set(table, list);
+  }
+  return list;
+}
