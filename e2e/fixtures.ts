@@ -38,6 +38,9 @@ export const test = base.extend<{ problems: string[] }>({
 
 export { expect };
 
+/** The app built with the hostile content pack. */
+export const ADVERSARIAL_URL = `http://127.0.0.1:${process.env['E2E_ADVERSARIAL_PORT'] ?? 4311}`;
+
 /** Saved preferences as the web store keeps them. */
 export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
+const adversarialPort = Number(process.env['E2E_ADVERSARIAL_PORT'] ?? 4311);
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -30,11 +31,21 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
-  webServer: {
-    command: `node node_modules/sirv-cli/bin.js dist/app/browser --single --host 127.0.0.1 --port ${port} --quiet`,
-    cwd: '..',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node node_modules/sirv-cli/bin.js dist/app/browser --single --host 127.0.0.1 --port ${port} --quiet`,
+      cwd: '..',
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // The same app built with a hostile content pack (see src/testing/adversarial-sources.ts).
+      command: `node node_modules/sirv-cli/bin.js dist/adversarial/browser --single --host 127.0.0.1 --port ${adversarialPort} --quiet`,
+      cwd: '..',
+      url: `http://127.0.0.1:${adversarialPort}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

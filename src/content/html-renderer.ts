@@ -28,9 +28,29 @@ export function sanitizeFragment(html: string): string {
   return DOMPurify.sanitize(html, PURIFY_CONFIG);
 }
 
+/**
+ * Paragraphs have their own sanitiser, which also makes each footnote marker a control that a
+ * keyboard or a screen reader can reach: focusable, with the footnote's number as its name.
+ */
+let paragraphPurifier: ReturnType<typeof DOMPurify> | undefined;
+
+function purifyParagraph(html: string): string {
+  if (!paragraphPurifier) {
+    paragraphPurifier = DOMPurify(window);
+    paragraphPurifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'SUP') {
+        node.setAttribute('role', 'button');
+        node.setAttribute('tabindex', '0');
+        node.setAttribute('aria-label', `Przypis ${node.textContent ?? ''}`);
+      }
+    });
+  }
+  return paragraphPurifier.sanitize(html, PURIFY_CONFIG);
+}
+
 /** Paragraph markup as it is shown: markers converted to superscripts, then sanitised. */
 export function paragraphHtml(text: string): string {
-  return sanitizeFragment(diNote(text.replace(PACK_SUP_TAG, '<$1x-sup')));
+  return purifyParagraph(diNote(text.replace(PACK_SUP_TAG, '<$1x-sup')));
 }
 
 @Injectable({ providedIn: 'root' })

@@ -151,8 +151,8 @@ export class MainPage implements ViewDidEnter {
     }
   }
 
-  /** Taps on paragraph text: only a converted footnote marker opens anything. */
-  onClick(event: MouseEvent): void {
+  /** Taps on paragraph text (and Enter or Space on a focused marker): only a marker opens anything. */
+  onClick(event: Event): void {
     const target = event.target;
     if (!(target instanceof Element)) {
       return;
