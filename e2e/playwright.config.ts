@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
+// Builds to serve: dist/ by default; E2E_APP_DIR and E2E_ADVERSARIAL_DIR point elsewhere.
+const appDir = process.env['E2E_APP_DIR'] ?? 'dist/app/browser';
+const adversarialDir = process.env['E2E_ADVERSARIAL_DIR'] ?? 'dist/adversarial/browser';
 const adversarialPort = Number(process.env['E2E_ADVERSARIAL_PORT'] ?? 4311);
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -33,7 +36,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node node_modules/sirv-cli/bin.js dist/app/browser --single --host 127.0.0.1 --port ${port} --quiet`,
+      command: `node node_modules/sirv-cli/bin.js ${appDir} --single --host 127.0.0.1 --port ${port} --quiet`,
       cwd: '..',
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
@@ -41,7 +44,7 @@ export default defineConfig({
     },
     {
       // The same app built with a hostile content pack (see src/testing/adversarial-sources.ts).
-      command: `node node_modules/sirv-cli/bin.js dist/adversarial/browser --single --host 127.0.0.1 --port ${adversarialPort} --quiet`,
+      command: `node node_modules/sirv-cli/bin.js ${adversarialDir} --single --host 127.0.0.1 --port ${adversarialPort} --quiet`,
       cwd: '..',
       url: `http://127.0.0.1:${adversarialPort}/`,
       reuseExistingServer: false,
