@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, model, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, model, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import {
   IonButton,
@@ -29,6 +29,7 @@ export class NoteDialog implements OnInit {
   private readonly renderer = inject(HtmlRenderer);
   private readonly store = inject(PreferenceStore);
   private readonly dialog = inject(IonModalToken);
+  private closed = false;
 
   /** The footnote to show; 0 asks for the one after the last shown in this notebook. */
   readonly iNote = model<number | string>(0);
@@ -38,6 +39,10 @@ export class NoteDialog implements OnInit {
   readonly sHtml = signal<SafeHtml | ''>('');
   /** Set when the number asked for is not a footnote of this notebook. */
   protected readonly missing = signal(false);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
 
   ngOnInit(): void {
     const table = this.svData.getFootnotes(this.iPart());
@@ -53,9 +58,12 @@ export class NoteDialog implements OnInit {
       if (n === undefined) {
         return;
       }
-      this.iNote.set(n);
+      // The step is saved even when the dialog was closed before the number arrived.
       this.store.write(key, String(n));
-      this.show(table[n]);
+      if (!this.closed) {
+        this.iNote.set(n);
+        this.show(table[n]);
+      }
     });
   }
 

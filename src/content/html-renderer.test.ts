@@ -1,0 +1,55 @@
+import { paragraphHtml, sanitizeFragment } from './html-renderer';
+
+describe('the sanitising renderer', () => {
+  it.each([
+    ['script with its content', '<script>alert(1)</script>tekst', 'tekst'],
+    ['event handler attributes', '<div class="it-tc" onclick="x()">a</div>', '<div class="it-tc">a</div>'],
+    ['images', 'a<img src="http://evil.example/x.png">b', 'ab'],
+    ['iframes and objects with their content', '<iframe src="x">i</iframe><object data="y">o</object>z', 'z'],
+    ['style elements and attributes', '<style>a{}</style><span style="color:red" class="it-tsp">s</span>', '<span class="it-tsp">s</span>'],
+    ['links, keeping their text', '<a href="javascript:x()">kliknij</a>', 'kliknij'],
+    ['forms and their controls', '<form action="x"><input value="v"><textarea>t</textarea>f</form>', 'f'],
+    ['svg with its content', '<svg onload="x()"><circle r="1"></circle></svg>tekst', 'tekst'],
+    ['attributes other than class', '<span class="it-tib" id="a" data-x="1" title="t">s</span>', '<span class="it-tib">s</span>'],
+  ])('removes %s', (_case, html, expected) => {
+    expect(sanitizeFragment(html)).toBe(expected);
+  });
+
+  it('keeps the content vocabulary and Polish text as they are (stray class spaces may go)', () => {
+    const html =
+      '<i class="it-in2"></i>Zażółć „gęślą” jaźń – <span class="it-tib">słowa<br></span>' +
+      '<div class=" it-fb"><div>+</div><div>Wilno</div></div>&nbsp;&nbsp;+';
+    expect(sanitizeFragment(html)).toBe(html.replace('" it-fb"', '"it-fb"'));
+  });
+
+  it('closes a span ended by a stray closing tag the way a parser does, keeping all the text', () => {
+    expect(sanitizeFragment('<span class="it-tib">słyszane</strong> dalej')).toBe(
+      '<span class="it-tib">słyszane dalej</span>',
+    );
+  });
+
+  describe('paragraphs', () => {
+    it('turns markers into focusable superscripts', () => {
+      expect(paragraphHtml('Słowo#12, dalej')).toBe(
+        'Słowo<sup role="button" tabindex="0" aria-label="Przypis 12">12</sup>, dalej',
+      );
+    });
+
+    it.each([
+      ['<sup>5</sup>'],
+      ['<SUP class="it-tc">5</SUP>'],
+      ['<sup\n>5</sup >'],
+      ['<sup/>5'],
+    ])('drops a superscript that the pack itself holds: %s', (fragment) => {
+      expect(paragraphHtml(`a ${fragment} b`)).not.toContain('<sup');
+    });
+
+    it('leaves a marker-like text inside an attribute harmless', () => {
+      const html = paragraphHtml('<div class="x#3">tekst</div>');
+      const holder = document.createElement('div');
+      holder.innerHTML = html;
+      expect(holder.querySelectorAll('sup')).toHaveLength(0);
+      expect(holder.textContent).toBe('tekst');
+    });
+  });
+});

@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular';
+
+import { PreferenceStore } from '../../../platform/preference-store';
+import { FakePreferenceStore } from '../../../testing/fake-store';
+import { NoteDialog } from './note.dialog';
+
+function open(inputs: { iNote: number | string; iPart: number; nFontSize?: number }) {
+  const store = new FakePreferenceStore();
+  const dismiss = vi.fn().mockResolvedValue(true);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PreferenceStore, useValue: store },
+      { provide: IonModalToken, useValue: { dismiss } },
+    ],
+  });
+  const fixture = TestBed.createComponent(NoteDialog);
+  fixture.componentRef.setInput('iNote', inputs.iNote);
+  fixture.componentRef.setInput('iPart', inputs.iPart);
+  fixture.componentRef.setInput('nFontSize', inputs.nFontSize ?? 1.1);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const title = () => element.querySelector('ion-title')?.textContent?.trim();
+  const body = () => element.querySelector('.dialog-text')?.textContent ?? '';
+  return { fixture, store, dismiss, element, title, body };
+}
+
+describe('NoteDialog', () => {
+  it('shows a tapped footnote at once and saves its number', () => {
+    const { store, title, body } = open({ iNote: '12', iPart: 1 });
+    expect(title()).toBe('Przypis 12');
+    expect(body().length).toBeGreaterThan(0);
+    expect(store.writes).toEqual([['nt1.last', '12']]);
+    expect(store.reads).toEqual([]);
+  });
+
+  it('shows 0 and an empty body until the saved number arrives, then the next footnote', async () => {
+    const { fixture, store, title, body } = open({ iNote: 0, iPart: 1 });
+    expect(title()).toBe('Przypis 0');
+    expect(body()).toBe('');
+    expect(store.reads.map((r) => r.key)).toEqual(['nt1.last']);
+
+    store.answer('nt1.last', '12');
+    await fixture.whenStable();
+    expect(title()).toBe('Przypis 13');
+    expect(body().length).toBeGreaterThan(0);
+    expect(store.writes).toEqual([['nt1.last', '13']]);
+  });
+
+  it('still saves the step when it was closed before the saved number arrived', () => {
+    const { fixture, store } = open({ iNote: 0, iPart: 2 });
+    fixture.destroy();
+    store.answer('nt2.last', null);
+    expect(store.writes).toEqual([['nt2.last', '190']]);
+  });
+
+  it('sets only the footnote text at the reader scale', () => {
+    const { element } = open({ iNote: 5, iPart: 1, nFontSize: 2.1435888100000016 });
+    expect((element.querySelector('.dialog-text') as HTMLElement).style.fontSize).toBe('2.1435888100000016rem');
+    expect((element.querySelector('ion-title') as HTMLElement).style.fontSize).toBe('');
+  });
+
+  it('says so, calmly, for a number that is not a footnote of the notebook', () => {
+    const { title, body } = open({ iNote: '999', iPart: 1 });
+    expect(title()).toBe('Przypis 999');
+    expect(body()).toContain('Tego przypisu nie ma');
+  });
+
+  it('closes with no data and the role "cancel" from both controls', () => {
+    const { element, dismiss } = open({ iNote: 3, iPart: 1 });
+    (element.querySelector('.close-button') as HTMLElement).click();
+    (element.querySelector('.back-button') as HTMLElement).click();
+    expect(dismiss.mock.calls).toEqual([
+      [undefined, 'cancel'],
+      [undefined, 'cancel'],
+    ]);
+  });
+});

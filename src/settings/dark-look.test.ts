@@ -1,0 +1,14 @@
+import { parseSavedDarkMode } from './dark-look';
+
+describe('the saved dark look', () => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['TRUE', false],
+    [' true', false],
+    ['', false],
+    [null, false],
+  ])('reads %j as %j', (saved, expected) => {
+    expect(parseSavedDarkMode(saved)).toBe(expected);
+  });
+});

@@ -1,0 +1,23 @@
+import { PreferenceStore } from '../platform/preference-store';
+
+/** A store whose reads complete only when a test says so, and which records every write. */
+export class FakePreferenceStore implements Pick<PreferenceStore, 'read' | 'write'> {
+  readonly reads: { key: string; then: (value: string | null) => void }[] = [];
+  readonly writes: [key: string, value: string][] = [];
+
+  read(key: string, then: (value: string | null) => void): void {
+    this.reads.push({ key, then });
+  }
+
+  write(key: string, value: string): void {
+    this.writes.push([key, value]);
+  }
+
+  /** Completes every pending read of a key with a value. */
+  answer(key: string, value: string | null): void {
+    for (const read of this.reads.filter((r) => r.key === key)) {
+      read.then(value);
+    }
+    this.reads.splice(0, this.reads.length, ...this.reads.filter((r) => r.key !== key));
+  }
+}
