@@ -70,9 +70,9 @@ export function parseJson(text) {
     if (c === '{') return object(path);
     if (c === '[') return array(path);
     if (c === '"') return string();
-    if (text.startsWith('true', i)) return (i += 4), true;
-    if (text.startsWith('false', i)) return (i += 5), false;
-    if (text.startsWith('null', i)) return (i += 4), null;
+    if (text.startsWith('true', i)) return ((i += 4), true);
+    if (text.startsWith('false', i)) return ((i += 5), false);
+    if (text.startsWith('null', i)) return ((i += 4), null);
     NUMBER.lastIndex = i;
     const m = NUMBER.exec(text);
     if (m) {
@@ -86,7 +86,7 @@ export function parseJson(text) {
     i++;
     const map = new Map();
     skipSpace();
-    if (text[i] === '}') return i++, map;
+    if (text[i] === '}') return (i++, map);
     for (;;) {
       skipSpace();
       if (text[i] !== '"') fail(`expected a quoted key, found ${describe(i)}`);
@@ -104,7 +104,7 @@ export function parseJson(text) {
         i++;
         continue;
       }
-      if (text[i] === '}') return i++, map;
+      if (text[i] === '}') return (i++, map);
       fail(`expected "," or "}", found ${describe(i)}`);
     }
   };
@@ -113,7 +113,7 @@ export function parseJson(text) {
     i++;
     const list = [];
     skipSpace();
-    if (text[i] === ']') return i++, list;
+    if (text[i] === ']') return (i++, list);
     for (;;) {
       list.push(value(path));
       skipSpace();
@@ -121,7 +121,7 @@ export function parseJson(text) {
         i++;
         continue;
       }
-      if (text[i] === ']') return i++, list;
+      if (text[i] === ']') return (i++, list);
       fail(`expected "," or "]", found ${describe(i)}`);
     }
   };

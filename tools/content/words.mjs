@@ -320,7 +320,18 @@ przez|acc
   });
 
 // Clause joiners; a trailing comma is added by the sentence builder.
-export const CONJUNCTIONS = ['ale', 'bo', 'więc', 'choć', 'a', 'i', 'kiedy', 'gdy', 'lecz', 'jakby'];
+export const CONJUNCTIONS = [
+  'ale',
+  'bo',
+  'więc',
+  'choć',
+  'a',
+  'i',
+  'kiedy',
+  'gdy',
+  'lecz',
+  'jakby',
+];
 
 export const OPENERS = [
   'Wiem, że',
@@ -346,7 +357,13 @@ export const WOMEN = [
   'Zofia Marchewka',
   's. Tekla',
 ];
-export const MEN = ['ks. Ambroży Kret', 'o. Sylwan', 'ks. Wincenty Groch', 'dr Oskar Lipa', 'o. Teofil'];
+export const MEN = [
+  'ks. Ambroży Kret',
+  'o. Sylwan',
+  'ks. Wincenty Groch',
+  'dr Oskar Lipa',
+  'o. Teofil',
+];
 
 // nominative | locative (for "w ...")
 export const PLACES = `
@@ -365,16 +382,17 @@ Jodłowa Góra|Jodłowej Górze
     return { nom, loc };
   });
 
-export const ROLES = [
-  'przełożona domu',
-  'spowiednik sióstr',
-  'furtianka',
-  'ogrodniczka',
-  'lekarz szpitala',
-  'kapelan',
-  'mistrzyni nowicjatu',
-  'kucharka',
-];
+export const ROLES = {
+  f: [
+    'przełożona domu',
+    'furtianka',
+    'ogrodniczka',
+    'mistrzyni nowicjatu',
+    'kucharka',
+    'pielęgniarka',
+  ],
+  m: ['spowiednik sióstr', 'lekarz szpitala', 'kapelan', 'proboszcz parafii', 'organista'],
+};
 
 export const MONTHS = [
   ['Styczeń', 'stycznia'],
@@ -391,7 +409,20 @@ export const MONTHS = [
   ['Grudzień', 'grudnia'],
 ];
 
-export const ROMAN_MONTHS = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X', 'XI', 'XII'];
+export const ROMAN_MONTHS = [
+  'I',
+  'II',
+  'III',
+  'IV',
+  'V',
+  'VI',
+  'VII',
+  'VIII',
+  'IX',
+  'X',
+  'XI',
+  'XII',
+];
 
 export const NOTEBOOK_TITLES = {
   0: 'Książeczka końcowa',
@@ -440,13 +471,14 @@ export const EDITOR_SUBJECTS = [
   'Dopisek',
   'Wyrażenie',
 ];
+// All of these take the genitive, like the objects below.
 export const EDITOR_VERBS = [
   'nawiązuje do',
   'odnosi się do',
-  'wspomina o',
   'dotyczy',
-  'przypomina',
-  'poprzedza',
+  'pochodzi z czasu',
+  'wyrasta z',
+  'jest echem',
 ];
 export const EDITOR_OBJECTS = [
   'wcześniejszego zapisu',
