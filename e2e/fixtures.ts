@@ -16,7 +16,11 @@ export const test = base.extend<{ problems: string[] }>({
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('requestfailed', (request) => {
-        problems.push(`failed request: ${request.url()} (${request.failure()?.errorText})`);
+        const error = request.failure()?.errorText;
+        // A reload or navigation cancels what the old page was still loading: not a failure.
+        if (error !== 'net::ERR_ABORTED') {
+          problems.push(`failed request: ${request.url()} (${error})`);
+        }
       });
       page.on('request', (request) => {
         const url = request.url();
@@ -77,4 +81,76 @@ export async function scrollTop(page: Page): Promise<number> {
     const el = await content.getScrollElement();
     return el.scrollTop;
   });
+}
+
+/** What the page has read from and written to localStorage since its document was created. */
+export interface StoreTraffic {
+  reads: string[];
+  writes: [string, string][];
+}
+
+declare global {
+  interface Window {
+    __storeTraffic?: StoreTraffic;
+    /** Writes to localStorage without being logged: the test changing the store behind the app. */
+    __writeUnlogged?: (key: string, value: string) => void;
+  }
+}
+
+/**
+ * Logs the page's localStorage reads and writes, from before the app starts, in every document
+ * the page loads. The log is how a test knows the app has read what it reads at its own pace.
+ */
+export async function watchStore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const traffic: StoreTraffic = { reads: [], writes: [] };
+    window.__storeTraffic = traffic;
+    const { getItem, setItem } = Storage.prototype;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (this === window.localStorage) {
+        traffic.reads.push(key);
+      }
+      return getItem.call(this, key);
+    };
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (this === window.localStorage) {
+        traffic.writes.push([key, String(value)]);
+      }
+      return setItem.call(this, key, value);
+    };
+    window.__writeUnlogged = (key, value) => setItem.call(window.localStorage, key, value);
+  });
+}
+
+export async function storeTraffic(page: Page): Promise<StoreTraffic> {
+  return page.evaluate(() => window.__storeTraffic ?? { reads: [], writes: [] });
+}
+
+/**
+ * Waits until the reader has read its saved settings for the `entry`-th time in this document
+ * (each entry into a notebook reads them once, the text scale last), and until what they changed
+ * has been drawn. Needs `watchStore`. Without it, "no reset button" could be checked before the
+ * saved values had even arrived.
+ */
+export async function waitForReaderSettings(page: Page, entry = 1): Promise<void> {
+  await expect
+    .poll(async () => (await storeTraffic(page)).reads.filter((k) => k === 'CapacitorStorage.st.nFontSize').length)
+    .toBeGreaterThanOrEqual(entry);
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** Taps one of the reader's setting buttons as a reader does: open the settings, then the button. */
+export async function pressSetting(
+  page: Page,
+  button: 'reset' | 'size' | 'dark' | 'info' | 'next-note',
+): Promise<void> {
+  await page.locator('app-main ion-fab > ion-fab-button').click();
+  await page.locator(`app-main ion-fab-list .${button}-button`).click();
+}
+
+/** The computed font size of the first element matching `selector`, in px. */
+export async function fontSizePx(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 }

@@ -6,6 +6,7 @@ const steps = [
   ['content tools', 'node', ['--test', 'tools/content/']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['production build', 'npx', ['ng', 'build']],
+  ['content kept out of start-up', 'node', ['tools/check-initial-bundle.mjs']],
   ['build with a hostile content pack', 'npx', ['ng', 'build', '--configuration', 'production,adversarial']],
   ['browser tests', 'node', ['tools/e2e.mjs']],
 ];

@@ -1,11 +1,15 @@
 import {
   ApplicationConfig,
   inject,
+  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+
+import { isNativeApp } from '../platform/native';
 
 import { DarkLook } from '../settings/dark-look';
 import { routes } from './app.routes';
@@ -31,6 +35,12 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ useSetInputAPI: true }),
+    // In a browser the worker keeps the whole app, every notebook included, for use offline; the
+    // phone app carries its files in the package and needs none.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !isNativeApp(),
+      registrationStrategy: 'registerWhenStable:5000',
+    }),
     provideAppInitializer(() => {
       registerIcons();
       return applySavedLookBeforeFirstPaint();
