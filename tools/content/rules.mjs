@@ -513,7 +513,7 @@ export function checkPack(dir, options = {}) {
 
   const stats = summarise(files.filter(Boolean));
   if (files.every(Boolean)) {
-    if (stats.chars < opts.minChars) {
+    if (stats.chars <= opts.minChars) {
       report.add({
         file: PACK,
         rule: 'size-total',
