@@ -13,7 +13,7 @@ function probes() {
     const pack = JSON.parse(readFileSync(join(dataDir, `notebook-${n}.json`), 'utf8'));
     for (const { text } of Object.values(pack.paragraphs)) {
       // A run of plain ASCII words survives any string escaping the bundler applies.
-      const run = text.replace(/<[^>]*>/g, ' ').match(/[A-Za-z][A-Za-z ,.]{23,}/);
+      const run = text.match(/[A-Za-z][A-Za-z ,.]{23,}/);
       if (run) {
         found.push(run[0].slice(0, 24));
         break;
