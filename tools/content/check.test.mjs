@@ -317,6 +317,7 @@ const CASES = [
     nb1('footnotes', '1', 'Por. Dz. 77.'),
     { near: 'Dz. 77' },
   ],
+  ['reference-target', `${NB1} footnote 1`, nb1('footnotes', '1', 'Zob. przypis 55.')],
   ['size-total', '(whole pack)', () => {}, { options: { minChars: 10_000 } }],
   ['paragraph-share', '(whole pack)', () => {}, { options: { paragraphShare: [0.95, 1] } }],
   [

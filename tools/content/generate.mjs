@@ -630,9 +630,15 @@ function placeMarkers(g, texts, count) {
 
 // ---------------------------------------------------------------- footnotes
 
+// Cross references may point anywhere in the diary.
+const LAST = {
+  paragraph: [1, Math.max(...CATALOGUE.map((c) => c.paragraphs[1]))],
+  footnote: [1, Math.max(...CATALOGUE.map((c) => c.footnotes?.[1] ?? 0))],
+};
+
 function editorSentence(g) {
   const r = g.rng;
-  const ref = () => r.int(1, 1828);
+  const ref = () => r.int(LAST.paragraph[0], LAST.paragraph[1]);
   switch (
     r.weighted([
       ['person', 4],
@@ -651,7 +657,11 @@ function editorSentence(g) {
     case 'refer':
       return `${r.pick(W.EDITOR_SUBJECTS)} ${r.pick(W.EDITOR_VERBS)} ${r.pick(W.EDITOR_OBJECTS)}; por. Dz. ${ref()}.`;
     case 'see':
-      return r.chance(0.5) ? `Por. Dz. ${ref()}.` : `Zob. też Dz. ${ref()} i Dz. ${ref()}.`;
+      return r.weighted([
+        [() => `Por. Dz. ${ref()}.`, 2],
+        [() => `Zob. też Dz. ${ref()} i Dz. ${ref()}.`, 2],
+        [() => `Por. przypis ${r.int(LAST.footnote[0], LAST.footnote[1])}.`, 1],
+      ])();
     case 'ms':
       return r.pick(W.MANUSCRIPT_NOTES);
     case 'date':

@@ -116,7 +116,8 @@ describe('generated pack', () => {
     ['lone cross', 'paragraph', /<div class="\s*it-tc\s*">\+<\/div>/],
     ['square brackets and dots', 'paragraph', /\[[^\]]+\].*|\.\.\./],
     ['typographic quotes and dash', 'paragraph', /„[^”]+”.* – /],
-    ['prose reference', 'footnote', /(por\.|Por\.|Zob\. też) Dz\. [0-9]+/],
+    ['reference to a paragraph', 'footnote', /(Por\.|Zob\. też) Dz\. [0-9]+/],
+    ['reference to a footnote', 'footnote', /Por\. przypis [0-9]+/],
   ];
 
   for (const [name, where, pattern] of CONSTRUCTS) {

@@ -348,15 +348,19 @@ function checkFootnote(entry, ctx, add) {
     }
   }
   const prose = text.slice(0, proseEnd < tokens.length ? tokens[proseEnd].at : text.length);
-  for (const m of prose.matchAll(/\bDz\.\s*([0-9]+)/g)) {
-    const n = Number(m[1]);
-    if (!ctx.paragraphs.has(n))
+  // Plain-text cross references ("por. Dz. 45", "zob. przypis 12") must lead somewhere.
+  for (const m of prose.matchAll(/\b(Dz\.|[Pp]rzyp(?:is|\.))\s*([0-9]+)/g)) {
+    const n = Number(m[2]);
+    const isParagraph = m[1] === 'Dz.';
+    if (!(isParagraph ? ctx.paragraphs : ctx.footnotes).has(n)) {
+      const what = isParagraph ? 'paragraph' : 'footnote';
       add(
         'reference-target',
-        `refers to paragraph ${n}, which is not in the pack`,
+        `refers to ${what} ${n}, which is not in the pack`,
         m.index,
         m.index + m[0].length,
       );
+    }
   }
 
   let h = 0;
