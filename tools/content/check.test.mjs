@@ -450,7 +450,11 @@ describe('command line', () => {
       assert.equal(r.stdout, '');
       assert.match(r.stderr, expected);
       assert.doesNotMatch(r.stderr, /^\s+at |Error:|node:internal/m);
-      assert.match(r.stderr, /content check failed: \d+ violations? in \d+ files?/);
+      // The damage is reported where it is, not echoed by every other
+      // notebook's references into the unreadable part.
+      const lines = r.stderr.trimEnd().split('\n');
+      assert.match(lines.pop(), /^content check failed: \d+ violations? in 1 file /);
+      for (const l of lines) assert.ok(l.startsWith(target), l);
     });
   }
 

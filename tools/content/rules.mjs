@@ -47,6 +47,15 @@ export function snippet(text, at, end = at + 1) {
   return `${from > 0 ? '…' : ''}${body}${to < text.length ? '…' : ''}`;
 }
 
+// For file-level errors: the offending line of the JSON source, not its neighbours.
+function lineSnippet(source, offset) {
+  const start = source.lastIndexOf('\n', offset - 1) + 1;
+  const stop = source.indexOf('\n', offset);
+  const line = source.slice(start, stop < 0 ? source.length : stop);
+  const lead = line.length - line.trimStart().length;
+  return snippet(line.trim(), Math.max(0, offset - start - lead));
+}
+
 function canonical(markup) {
   return markup
     .replace(/class="([^"]*)"/g, (_, v) => `class="${v.trim().split(/\s+/).sort().join(' ')}"`)
@@ -136,7 +145,11 @@ function loadFile(dir, cat, report) {
     data = parseJson(source);
   } catch (e) {
     if (!(e instanceof JsonReadError)) throw e;
-    return fail(e.rule, `${e.message} at ${lineCol(source, e.offset)}`, snippet(source, e.offset));
+    return fail(
+      e.rule,
+      `${e.message} at ${lineCol(source, e.offset)}`,
+      lineSnippet(source, e.offset),
+    );
   }
   if (!(data instanceof Map))
     return fail('shape', 'top level must be an object with "paragraphs" and "footnotes"');
@@ -352,7 +365,7 @@ function checkFootnote(entry, ctx, add) {
   for (const m of prose.matchAll(/\b(Dz\.|[Pp]rzyp(?:is|\.))\s*([0-9]+)/g)) {
     const n = Number(m[2]);
     const isParagraph = m[1] === 'Dz.';
-    if (!(isParagraph ? ctx.paragraphs : ctx.footnotes).has(n)) {
+    if (!ctx.known(isParagraph, n)) {
       const what = isParagraph ? 'paragraph' : 'footnote';
       add(
         'reference-target',
@@ -411,14 +424,14 @@ function checkFootnote(entry, ctx, add) {
       const n = Number(m[2]);
       const isParagraph = m[1] === 'Dz.';
       const source = (isParagraph ? ctx.paragraphs : ctx.footnotes).get(n);
-      if (!source) {
+      if (!source && !ctx.known(isParagraph, n)) {
         add(
           'quote-target',
           `quotes ${isParagraph ? 'paragraph' : 'footnote'} ${n}, which is not in the pack`,
           open.at,
           close.end,
         );
-      } else {
+      } else if (source) {
         const expected = canonical(stripMarkers(source.text));
         const hit = ends.find((e) => canonical(text.slice(bodyStart, e.at)) === expected);
         if (hit) chosen = hit;
@@ -464,7 +477,16 @@ export function checkPack(dir, options = {}) {
   }
 
   const files = catalogue.map((cat) => loadFile(dir, cat, report));
-  const ctx = { paragraphs: new Map(), footnotes: new Map() };
+  const ctx = {
+    paragraphs: new Map(),
+    footnotes: new Map(),
+    // A number the catalogue places in some notebook counts as known even when
+    // its entry could not be read: that loss is reported once, as range or as
+    // an unreadable file, not again by every footnote pointing there.
+    known: (isParagraph, n) =>
+      (isParagraph ? ctx.paragraphs : ctx.footnotes).has(n) ||
+      catalogue.some((c) => inRange(isParagraph ? c.paragraphs : c.footnotes, n)),
+  };
   for (const f of files.filter(Boolean)) {
     for (const e of f.paragraphs) ctx.paragraphs.set(e.number, e);
     for (const e of f.footnotes) ctx.footnotes.set(e.number, e);
