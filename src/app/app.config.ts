@@ -34,7 +34,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ useSetInputAPI: true }),
+    // The phone's back button is handled by the shell (app.ts), so Ionic's own handler is off.
+    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
     // In a browser the worker keeps the whole app, every notebook included, for use offline; the
     // phone app carries its files in the package and needs none.
     provideServiceWorker('ngsw-worker.js', {

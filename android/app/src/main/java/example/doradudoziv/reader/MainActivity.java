@@ -1,0 +1,5 @@
+package example.doradudoziv.reader;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
