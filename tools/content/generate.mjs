@@ -276,8 +276,9 @@ function spaceRun(g) {
 
 function withRuns(g, text) {
   // Not after "Dz.": a reference is one unit for the reader and the checker.
+  // Only lone spaces, so text that passes through twice keeps runs of at most eight.
   return text.replace(
-    /(<[^>]*>)|(?<!Dz\.) /g,
+    /(<[^>]*>)|(?<!Dz\.|\s) (?!\s)/g,
     (m, tag) => tag ?? (g.rng.chance(0.05) ? spaceRun(g) : ' '),
   );
 }
@@ -585,7 +586,7 @@ function markerSlots(text) {
       (/\p{L}/u.test(c) && /\p{L}/u.test(prev)) ||
       c === '”' ||
       c === ']' ||
-      (c === '.' && /\p{Ll}/u.test(prev));
+      (c === '.' && /\p{Ll}/u.test(prev) && next !== '.');
     if (ok && /^$|[\s,.;:!?<”]/.test(next)) slots.push(i + 1);
   }
   return slots;
