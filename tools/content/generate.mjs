@@ -700,7 +700,9 @@ function footnoteProse(g) {
   return lines.join('<br>');
 }
 
-const FOOTNOTE_SAFE = /it-in1|it-in8|it-tr|it-fpo|it-fmi|it-fkr|<\/strong>/;
+// A footnote may only quote what footnotes may hold: no paragraph-only markup,
+// and not the one tolerated </strong>, which must stay unique in the pack.
+const PARAGRAPH_ONLY = /it-in1|it-in8|it-tr|it-fpo|it-fmi|it-fkr|<\/strong>/;
 const FEATURES = [
   ['it-tib', /it-tib/],
   ['it-tsp', /it-tsp/],
@@ -712,7 +714,7 @@ const FEATURES = [
 const stripMarkers = (text) => text.replace(/#[0-9]+/g, '');
 
 function addPassages(rng, footnotes, paragraphs) {
-  const quotable = [...paragraphs].filter(([, t]) => t.length <= 900 && !FOOTNOTE_SAFE.test(t));
+  const quotable = [...paragraphs].filter(([, t]) => t.length <= 900 && !PARAGRAPH_ONLY.test(t));
   const wanted = [...FEATURES];
   const chosen = new Set();
   const plainNotes = [];
@@ -749,7 +751,6 @@ export function generatePack(seed = SEED) {
   const rng = new Rng(seed);
   const paragraphs = new Map();
   const footnotes = new Map();
-  const owners = [];
   for (const cat of CATALOGUE) {
     const g = {
       rng,
@@ -768,13 +769,12 @@ export function generatePack(seed = SEED) {
     });
     for (const n of numbersOf(cat.footnotes))
       footnotes.set(n, footnoteProse(g) + (rng.chance(0.85) ? spaceRun(g) : ''));
-    owners.push(cat);
   }
   // Only the plain notes exist so far; passages quote finished paragraphs.
   addPassages(rng, footnotes, paragraphs);
 
   const files = new Map();
-  for (const cat of owners) {
+  for (const cat of CATALOGUE) {
     const pack = { paragraphs: {}, footnotes: {} };
     for (const n of numbersOf(cat.paragraphs)) pack.paragraphs[n] = { text: paragraphs.get(n) };
     for (const n of numbersOf(cat.footnotes)) pack.footnotes[n] = { text: footnotes.get(n) };
