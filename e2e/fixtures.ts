@@ -154,3 +154,78 @@ export async function pressSetting(
 export async function fontSizePx(page: Page, selector: string): Promise<number> {
   return page.locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 }
+
+/** Puts the reader's scroller at an offset, as a finger would leave it (the reader hears a scroll). */
+export async function setScrollTop(page: Page, y: number): Promise<void> {
+  await page.evaluate(async (top) => {
+    const content = document.querySelector('app-main ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const el = await content.getScrollElement();
+    el.scrollTop = top;
+  }, y);
+}
+
+/**
+ * Notes when a reader has finished entering (Ionic's `ionViewDidEnter`, which is when it puts back
+ * its saved offset) and forgets it when the reader leaves. Call before the page loads.
+ */
+export async function watchReaderEntries(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __readerEnteredAt?: number };
+    const isReader = (event: Event) => (event.target as Element | null)?.tagName === 'APP-MAIN';
+    document.addEventListener(
+      'ionViewDidEnter',
+      (e) => isReader(e) && (w.__readerEnteredAt = performance.now()),
+      true,
+    );
+    document.addEventListener(
+      'ionViewWillLeave',
+      (e) => isReader(e) && delete w.__readerEnteredAt,
+      true,
+    );
+  });
+}
+
+/**
+ * Waits until the reader shown (see watchReaderEntries) has had time to finish its 300 ms scroll to
+ * the saved offset, so that "it stayed at the top" means something.
+ */
+export async function settleReader(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const t = (window as unknown as { __readerEnteredAt?: number }).__readerEnteredAt;
+      return t !== undefined && performance.now() - t > 500;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/** Every saved preference, by key without the store's prefix. */
+export async function storeSnapshot(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const saved: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('CapacitorStorage.')) {
+        saved[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key)!;
+      }
+    }
+    return saved;
+  });
+}
+
+/** The footnote dialog that is open. */
+export function noteDialog(page: Page) {
+  return page.locator('ion-modal app-note');
+}
+
+/** Opens the reader's button bar if it is closed, then asks for the next footnote. */
+export async function showNextNote(page: Page): Promise<void> {
+  const fab = page.locator('app-main ion-fab');
+  if (!(await fab.evaluate((el) => (el as HTMLElement & { activated?: boolean }).activated))) {
+    await page.locator('app-main ion-fab > ion-fab-button').click();
+  }
+  await page.locator('app-main .next-note-button').click();
+}
