@@ -1,0 +1,167 @@
+import { Page } from '@playwright/test';
+
+import { ADVERSARIAL_URL, expect, noteDialog, readStore, test as appTest } from './fixtures';
+
+/**
+ * Chromium checks the page's Content Security Policy already while the sanitiser parses the pack's
+ * markup in its detached document, and logs each inline handler and <base> it meets there as
+ * "blocked", although nothing in that document can run or load. Those reports, and only those,
+ * are not failures here: what reaches the page is checked below, and every other console
+ * message, page error and request still fails the test. (That the reports appear at all is
+ * an open fault: see the fixme test at the end.)
+ */
+const PARSE_TIME_REPORTS = [
+  /^console error: Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''\..* The action has been blocked\.$/,
+  /^console error: Setting the document's base URI to 'http:\/\/evil\.example\/' violates the following Content Security Policy directive: "base-uri 'self'"\. The action has been blocked\.$/,
+];
+
+const test = appTest.extend<{ problems: string[] }>({
+  problems: async ({ problems }, use) => {
+    await use(problems);
+    const rest = problems.filter((p) => !PARSE_TIME_REPORTS.some((report) => report.test(p)));
+    problems.splice(0, problems.length, ...rest);
+  },
+});
+
+// The app built with the hostile pack of src/testing/adversarial-sources.ts: notebook 1 holds
+// fifteen paragraphs that each try to run script or fetch something, and three footnotes.
+appTest.use({ baseURL: ADVERSARIAL_URL });
+
+declare global {
+  interface Window {
+    __pwned?: unknown;
+  }
+}
+
+const FORBIDDEN =
+  'script, img, iframe, object, embed, svg, style, link, form, input, button, textarea, select, a, video, audio, template, math, meta, base, noscript, x-sup';
+/** What the renderer itself puts on markers; the pack's own attributes are all dropped but class. */
+const MARKER_ATTRIBUTES = ['aria-label', 'class', 'role', 'tabindex'];
+
+async function openHostileNotebook(page: Page): Promise<void> {
+  await page.goto('/menu');
+  await page.locator('app-menu ion-item[data-notebook="1"]').click();
+  await expect(page.locator('app-main .paragraph').first()).toBeVisible();
+}
+
+const pwned = (page: Page) => page.evaluate(() => window.__pwned);
+
+/** The centre of the first character `ch` in the paragraph's text outside any superscript. */
+async function plainCharacter(page: Page, paragraph: number, ch: string) {
+  return page
+    .locator(`app-main .paragraph[data-n="${paragraph}"] .paragraph-text`)
+    .evaluate((root, c) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent!.indexOf(c);
+        if (at >= 0 && !node.parentElement!.closest('sup')) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          const box = range.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          return { x, y, onMarker: !!document.elementFromPoint(x, y)?.closest('sup') };
+        }
+      }
+      throw new Error(`no plain "${c}" in the paragraph`);
+    }, ch);
+}
+
+test.describe('a hostile content pack', () => {
+  test('every paragraph is shown, and nothing in it survives that could run or fetch', async ({
+    page,
+  }) => {
+    await openHostileNotebook(page);
+    const numbers = await page
+      .locator('app-main .paragraph-number')
+      .evaluateAll((els) => els.map((el) => Number(el.textContent)));
+    expect(numbers).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+    for (const text of await page.locator('app-main .paragraph-text').all()) {
+      expect((await text.innerText()).trim()).not.toBe('');
+    }
+
+    const texts = page.locator('app-main .paragraph-text');
+    expect(
+      await texts.locator(FORBIDDEN).evaluateAll((els) => els.map((el) => el.outerHTML)),
+    ).toEqual([]);
+    const attributes = await texts
+      .locator('*')
+      .evaluateAll((els) =>
+        els.flatMap((el) =>
+          [...el.attributes].map((a) => ({ tag: el.tagName.toLowerCase(), name: a.name })),
+        ),
+      );
+    for (const { tag, name } of attributes) {
+      const allowed = tag === 'sup' ? MARKER_ATTRIBUTES : ['class'];
+      expect(allowed, `<${tag} ${name}>`).toContain(name);
+    }
+    // Only the markers written "#n" are superscripts: a "#3" inside an attribute and the pack's
+    // own <sup> tags are not.
+    const markers = await texts
+      .locator('sup')
+      .evaluateAll((els) => els.map((el) => el.textContent));
+    expect(markers).toEqual(['1', '2', '3']);
+
+    // Whatever handlers the pack wrote, pointing at and tapping its text must not fire them.
+    for (const el of await texts.locator(':scope, :scope *:not(sup)').all()) {
+      await el.hover();
+      await el.click();
+    }
+    await expect(noteDialog(page)).toHaveCount(0);
+    expect(await pwned(page)).toBeUndefined();
+  });
+
+  test("the pack's own superscripts open nothing; the real marker beside them does", async ({
+    page,
+  }) => {
+    await openHostileNotebook(page);
+    const paragraph = page.locator('app-main .paragraph[data-n="9"]');
+    await paragraph.scrollIntoViewIfNeeded();
+    for (const fake of ['2', '3']) {
+      const point = await plainCharacter(page, 9, fake);
+      expect(point.onMarker, `the pack's "${fake}" lies clear of the real marker`).toBe(false);
+      await page.mouse.click(point.x, point.y);
+    }
+    await paragraph.locator('sup').click();
+    // A dialog opened by a fake marker would have come first.
+    await expect(page.locator('ion-modal app-note ion-title')).toHaveText(['Przypis 2']);
+    expect(await readStore(page, 'nt1.last')).toBe('2');
+    expect(await pwned(page)).toBeUndefined();
+  });
+
+  for (const [footnote, paragraph] of [
+    [1, 1],
+    [2, 9],
+  ]) {
+    test(`the hostile footnote ${footnote} is shown as text, and nothing in it runs`, async ({
+      page,
+    }) => {
+      await openHostileNotebook(page);
+      await page.locator(`app-main .paragraph[data-n="${paragraph}"] sup`).click();
+      const dialog = noteDialog(page);
+      await expect(dialog.locator('ion-title')).toHaveText(`Przypis ${footnote}`);
+      const text = dialog.locator('.dialog-text');
+      await expect(text).toContainText('Przypis');
+      const outer = (els: Element[]) => els.map((el) => el.outerHTML);
+      expect(await text.locator(FORBIDDEN).evaluateAll(outer)).toEqual([]);
+      expect(
+        await text.locator('[onerror], [onload], [src], [href], [style]').evaluateAll(outer),
+        'no handler or address survives',
+      ).toEqual([]);
+      await dialog.locator('.back-button').click();
+      await expect(dialog).toHaveCount(0);
+      expect(await pwned(page)).toBeUndefined();
+    });
+  }
+});
+
+appTest.fixme(
+  'a hostile pack is sanitised without the browser reporting blocked handlers',
+  async ({ page }) => {
+    // Fails today: html-renderer.ts hands the raw markup to DOMPurify, whose parse logs CSP reports.
+    await openHostileNotebook(page);
+    await page.locator('app-main .paragraph[data-n="1"] sup').click();
+    await expect(noteDialog(page).locator('ion-title')).toHaveText('Przypis 1');
+  },
+);
