@@ -1,4 +1,13 @@
-import { paragraphHtml, sanitizeFragment } from './html-renderer';
+import { paragraphFragment, sanitizedFragment } from './html-renderer';
+
+function markup(fragment: DocumentFragment): string {
+  const holder = document.createElement('div');
+  holder.append(fragment.cloneNode(true));
+  return holder.innerHTML;
+}
+
+const sanitizeFragment = (html: string) => markup(sanitizedFragment(html));
+const paragraphHtml = (text: string) => markup(paragraphFragment(text));
 
 describe('the sanitising renderer', () => {
   it.each([
@@ -9,17 +18,21 @@ describe('the sanitising renderer', () => {
     ['style elements and attributes', '<style>a{}</style><span style="color:red" class="it-tsp">s</span>', '<span class="it-tsp">s</span>'],
     ['links, keeping their text', '<a href="javascript:x()">kliknij</a>', 'kliknij'],
     ['forms and their controls', '<form action="x"><input value="v"><textarea>t</textarea>f</form>', 'f'],
+    ['unknown elements, keeping checked content', '<x-a onclick="y()"><b id="z">t</b><img src="q"></x-a>', '<b>t</b>'],
+    ['comments', 'a<!-- <img src=x> -->b', 'ab'],
+    ['math with its content', '<math><mi>x</mi></math>y', 'y'],
+    ['a nested template', '<template><script>x()</script></template>z', 'z'],
     ['svg with its content', '<svg onload="x()"><circle r="1"></circle></svg>tekst', 'tekst'],
     ['attributes other than class', '<span class="it-tib" id="a" data-x="1" title="t">s</span>', '<span class="it-tib">s</span>'],
   ])('removes %s', (_case, html, expected) => {
     expect(sanitizeFragment(html)).toBe(expected);
   });
 
-  it('keeps the content vocabulary and Polish text as they are (stray class spaces may go)', () => {
+  it('keeps the content vocabulary, stray class spaces and Polish text as they are', () => {
     const html =
       '<i class="it-in2"></i>Zażółć „gęślą” jaźń – <span class="it-tib">słowa<br></span>' +
       '<div class=" it-fb"><div>+</div><div>Wilno</div></div>&nbsp;&nbsp;+';
-    expect(sanitizeFragment(html)).toBe(html.replace('" it-fb"', '"it-fb"'));
+    expect(sanitizeFragment(html)).toBe(html);
   });
 
   it('closes a span ended by a stray closing tag the way a parser does, keeping all the text', () => {
@@ -45,11 +58,9 @@ describe('the sanitising renderer', () => {
     });
 
     it('leaves a marker-like text inside an attribute harmless', () => {
-      const html = paragraphHtml('<div class="x#3">tekst</div>');
-      const holder = document.createElement('div');
-      holder.innerHTML = html;
-      expect(holder.querySelectorAll('sup')).toHaveLength(0);
-      expect(holder.textContent).toBe('tekst');
+      const fragment = paragraphFragment('<div class="x#3">tekst</div>');
+      expect(fragment.querySelectorAll('sup')).toHaveLength(0);
+      expect(fragment.textContent).toBe('tekst');
     });
   });
 });

@@ -1,81 +1,134 @@
-import { Injectable, inject } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import DOMPurify from 'dompurify';
+import { Injectable } from '@angular/core';
 
 import { ContentEntry } from './content.types';
 import { diNote } from './di-note';
 
 /**
- * What survives of a content fragment: the content's own vocabulary and nothing that can run
- * script or fetch anything. Whatever a content pack holds, only these reach the page.
+ * The sanitising renderer. A fragment is parsed into an inert <template> (nothing in it runs or
+ * loads: a template's document has no browsing context), every element outside the content's own
+ * vocabulary is removed and every attribute but `class` is dropped, and the cleaned nodes
+ * themselves are what the page shows: they are never serialised and parsed again, so no markup
+ * can change meaning on the way in. This costs a tree walk on top of the parse the browser does
+ * anyway; a string sanitiser followed by innerHTML parsed every notebook twice, which on the
+ * longest notebook cost as much again as the browser's whole insert-and-layout.
  */
-const PURIFY_CONFIG = {
-  ALLOWED_TAGS: ['br', 'i', 'span', 'div', 'sup', 'strong', 'b', 'em'],
-  ALLOWED_ATTR: ['class'],
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-  ADD_FORBID_CONTENTS: ['object', 'embed', 'select', 'textarea'],
-};
+const ALLOWED = new Set(['br', 'i', 'span', 'div', 'sup', 'strong', 'b', 'em']);
+
+/** Elements whose content goes with them: code, styles, embedded documents, media, foreign XML. */
+const DROPPED_WITH_CONTENT = new Set([
+  'script',
+  'style',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'noscript',
+  'noembed',
+  'noframes',
+  'xmp',
+  'plaintext',
+  'textarea',
+  'select',
+  'option',
+  'title',
+  'head',
+  'video',
+  'audio',
+  'picture',
+  'canvas',
+  'link',
+  'meta',
+  'base',
+  'img',
+  'image',
+  'input',
+]);
+
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+
+function clean(parent: Node): void {
+  let node = parent.firstChild;
+  while (node) {
+    let next = node.nextSibling;
+    if (node.nodeType === Node.ELEMENT_NODE) {
+      const element = node as Element;
+      const name = element.namespaceURI === HTML_NAMESPACE ? element.localName : '';
+      if (ALLOWED.has(name)) {
+        for (const attribute of Array.from(element.attributes)) {
+          if (attribute.name !== 'class') {
+            element.removeAttribute(attribute.name);
+          }
+        }
+        clean(element);
+      } else if (name === '' || DROPPED_WITH_CONTENT.has(name)) {
+        element.remove();
+      } else {
+        // Any other element (a link, a form, a table cell...) gives way to its content, which
+        // is then checked like everything else.
+        next = element.firstChild ?? next;
+        element.replaceWith(...Array.from(element.childNodes));
+      }
+    } else if (node.nodeType !== Node.TEXT_NODE) {
+      node.remove();
+    }
+    node = next;
+  }
+}
+
+/** A content fragment, cleaned; the result is a template's inert content, to be cloned into the page. */
+export function sanitizedFragment(html: string): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  clean(template.content);
+  return template.content;
+}
 
 /**
- * A paragraph's own `<sup>` tags are renamed so the sanitiser drops them (keeping their text):
+ * A paragraph's own `<sup>` tags are renamed so the cleaning unwraps them (keeping their text):
  * afterwards every superscript in a paragraph is a converted footnote marker, so a tap on one can
  * be trusted to name a footnote.
  */
 const PACK_SUP_TAG = /<(\/?)sup(?=[\t\n\f\r />]|$)/gi;
 
-export function sanitizeFragment(html: string): string {
-  return DOMPurify.sanitize(html, PURIFY_CONFIG);
-}
-
 /**
- * Paragraphs have their own sanitiser, which also makes each footnote marker a control that a
- * keyboard or a screen reader can reach: focusable, with the footnote's number as its name.
+ * Paragraph markup as it is shown: markers converted to superscripts, then cleaned. Each marker
+ * becomes a control a keyboard or a screen reader can reach, named by its footnote's number.
  */
-let paragraphPurifier: ReturnType<typeof DOMPurify> | undefined;
-
-function purifyParagraph(html: string): string {
-  if (!paragraphPurifier) {
-    paragraphPurifier = DOMPurify(window);
-    paragraphPurifier.addHook('afterSanitizeAttributes', (node) => {
-      if (node.nodeName === 'SUP') {
-        node.setAttribute('role', 'button');
-        node.setAttribute('tabindex', '0');
-        node.setAttribute('aria-label', `Przypis ${node.textContent ?? ''}`);
-      }
-    });
+export function paragraphFragment(text: string): DocumentFragment {
+  const fragment = sanitizedFragment(diNote(text.replace(PACK_SUP_TAG, '<$1x-sup')));
+  for (const marker of Array.from(fragment.querySelectorAll('sup'))) {
+    marker.setAttribute('role', 'button');
+    marker.setAttribute('tabindex', '0');
+    marker.setAttribute('aria-label', `Przypis ${marker.textContent ?? ''}`);
   }
-  return paragraphPurifier.sanitize(html, PURIFY_CONFIG);
-}
-
-/** Paragraph markup as it is shown: markers converted to superscripts, then sanitised. */
-export function paragraphHtml(text: string): string {
-  return purifyParagraph(diNote(text.replace(PACK_SUP_TAG, '<$1x-sup')));
+  return fragment;
 }
 
 @Injectable({ providedIn: 'root' })
 export class HtmlRenderer {
-  private readonly sanitizer = inject(DomSanitizer);
   // Entries are constant and shared, so each is converted once for the life of the app.
-  private readonly paragraphs = new WeakMap<ContentEntry, SafeHtml>();
-  private readonly footnotes = new WeakMap<ContentEntry, SafeHtml>();
+  private readonly paragraphs = new WeakMap<ContentEntry, DocumentFragment>();
+  private readonly footnotes = new WeakMap<ContentEntry, DocumentFragment>();
 
-  paragraph(entry: ContentEntry): SafeHtml {
-    let html = this.paragraphs.get(entry);
-    if (html === undefined) {
-      html = this.sanitizer.bypassSecurityTrustHtml(paragraphHtml(entry.text));
-      this.paragraphs.set(entry, html);
+  paragraph(entry: ContentEntry): DocumentFragment {
+    let fragment = this.paragraphs.get(entry);
+    if (fragment === undefined) {
+      fragment = paragraphFragment(entry.text);
+      this.paragraphs.set(entry, fragment);
     }
-    return html;
+    return fragment;
   }
 
   /** Footnotes are shown as stored: they carry no markers. */
-  footnote(entry: ContentEntry): SafeHtml {
-    let html = this.footnotes.get(entry);
-    if (html === undefined) {
-      html = this.sanitizer.bypassSecurityTrustHtml(sanitizeFragment(entry.text));
-      this.footnotes.set(entry, html);
+  footnote(entry: ContentEntry): DocumentFragment {
+    let fragment = this.footnotes.get(entry);
+    if (fragment === undefined) {
+      fragment = sanitizedFragment(entry.text);
+      this.footnotes.set(entry, fragment);
     }
-    return html;
+    return fragment;
   }
 }

@@ -32,6 +32,7 @@ import {
 import { notebookTitle } from '../../content/catalogue';
 import { ContentEntry, ParagraphTable } from '../../content/content.types';
 import { DataService } from '../../content/data.service';
+import { ContentFragment } from '../../content/content-fragment.directive';
 import { HtmlRenderer } from '../../content/html-renderer';
 import { PreferenceStore } from '../../platform/preference-store';
 import { DARK_MODE_KEY, DarkLook, parseSavedDarkMode } from '../../settings/dark-look';
@@ -68,6 +69,7 @@ const NOTICE_MS = 2000;
     IonFabButton,
     IonFabList,
     IonIcon,
+    ContentFragment,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -115,7 +117,7 @@ export class MainPage implements ViewDidEnter {
     return entry.text;
   }
 
-  protected paragraphHtml(entry: ContentEntry) {
+  protected paragraphHtml(entry: ContentEntry): DocumentFragment {
     return this.renderer.paragraph(entry);
   }
 

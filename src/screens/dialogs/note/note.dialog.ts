@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, model, signal } from '@angular/core';
-import { SafeHtml } from '@angular/platform-browser';
 import {
   IonButton,
   IonButtons,
@@ -11,6 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { ContentFragment } from '../../../content/content-fragment.directive';
 import { DataService } from '../../../content/data.service';
 import { HtmlRenderer } from '../../../content/html-renderer';
 import { PreferenceStore } from '../../../platform/preference-store';
@@ -21,7 +21,7 @@ import { lastNoteKey, nextNote } from './footnote-walk';
   selector: 'app-note',
   templateUrl: './note.dialog.html',
   styleUrl: '../dialog.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, ContentFragment],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoteDialog implements OnInit {
@@ -36,7 +36,8 @@ export class NoteDialog implements OnInit {
   readonly iPart = input<number>(0);
   readonly nFontSize = input<number>(DEFAULT_FONT_SIZE);
 
-  readonly sHtml = signal<SafeHtml | ''>('');
+  /** The footnote on display, cleaned; empty until it is known. */
+  readonly sHtml = signal<DocumentFragment | null>(null);
   /** Set when the number asked for is not a footnote of this notebook. */
   protected readonly missing = signal(false);
 
