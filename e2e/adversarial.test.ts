@@ -159,7 +159,7 @@ test.describe('a hostile content pack', () => {
 appTest.fixme(
   'a hostile pack is sanitised without the browser reporting blocked handlers',
   async ({ page }) => {
-    // Fails today: html-renderer.ts hands the raw markup to DOMPurify, whose parse logs CSP reports.
+    // Fails today: html-renderer.ts parses the raw markup, and the parse alone logs CSP reports.
     await openHostileNotebook(page);
     await page.locator('app-main .paragraph[data-n="1"] sup').click();
     await expect(noteDialog(page).locator('ion-title')).toHaveText('Przypis 1');
