@@ -133,11 +133,11 @@ export async function storeTraffic(page: Page): Promise<StoreTraffic> {
  * saved values had even arrived.
  */
 export async function waitForReaderSettings(page: Page, entry = 1): Promise<void> {
-  const scaleReads = async () =>
-    (await storeTraffic(page)).reads.filter((k) => k === 'CapacitorStorage.st.nFontSize').length;
-  await expect.poll(scaleReads).toBeGreaterThanOrEqual(entry);
+  await expect
+    .poll(async () => (await storeTraffic(page)).reads.filter((k) => k === 'CapacitorStorage.st.nFontSize').length)
+    .toBeGreaterThanOrEqual(entry);
   await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
 }
 
@@ -152,8 +152,7 @@ export async function pressSetting(
 
 /** The computed font size of the first element matching `selector`, in px. */
 export async function fontSizePx(page: Page, selector: string): Promise<number> {
-  const first = page.locator(selector).first();
-  return first.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  return page.locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 }
 
 /** Puts the reader's scroller at an offset, as a finger would leave it (the reader hears a scroll). */
@@ -222,11 +221,16 @@ export function noteDialog(page: Page) {
   return page.locator('ion-modal app-note');
 }
 
-/** Opens the reader's button bar if it is closed, then asks for the next footnote. */
-export async function showNextNote(page: Page): Promise<void> {
+/** Opens the reader's button bar if it is closed, then presses one of its buttons. */
+export async function pressReaderButton(page: Page, button: string): Promise<void> {
   const fab = page.locator('app-main ion-fab');
   if (!(await fab.evaluate((el) => (el as HTMLElement & { activated?: boolean }).activated))) {
     await page.locator('app-main ion-fab > ion-fab-button').click();
   }
-  await page.locator('app-main .next-note-button').click();
+  await page.locator(`app-main ion-fab-list .${button}-button`).click();
+}
+
+/** Asks the reader for the next footnote. */
+export async function showNextNote(page: Page): Promise<void> {
+  await pressReaderButton(page, 'next-note');
 }

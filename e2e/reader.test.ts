@@ -121,6 +121,8 @@ test.describe('the place in each notebook', () => {
   }) => {
     await openMenu(page);
     await openNotebook(page, 1);
+    // Scrolled before the reader has put back its place, the reader would be taken back there.
+    await settleReader(page);
     await setScrollTop(page, 2345);
     await expect.poll(() => readStore(page, 'dz1.lastY')).toBe('2345');
 
@@ -155,6 +157,7 @@ test.describe('the place in each notebook', () => {
   test('back at the top is saved as "0"', async ({ page }) => {
     await openMenu(page);
     await openNotebook(page, 3);
+    await settleReader(page);
     await setScrollTop(page, 800);
     await expect.poll(() => readStore(page, 'dz3.lastY')).toBe('800');
     await setScrollTop(page, 0);
