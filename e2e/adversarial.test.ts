@@ -156,10 +156,9 @@ test.describe('a hostile content pack', () => {
   }
 });
 
-appTest.fixme(
+appTest(
   'a hostile pack is sanitised without the browser reporting blocked handlers',
   async ({ page }) => {
-    // Fails today: html-renderer.ts parses the raw markup, and the parse alone logs CSP reports.
     await openHostileNotebook(page);
     await page.locator('app-main .paragraph[data-n="1"] sup').click();
     await expect(noteDialog(page).locator('ion-title')).toHaveText('Przypis 1');

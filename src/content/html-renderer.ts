@@ -78,10 +78,22 @@ function clean(parent: Node): void {
   }
 }
 
+/**
+ * The browser reports an inline event handler to the page's security policy as soon as it parses
+ * one, even into an inert template, so handlers are renamed in the tags before parsing (the
+ * cleaning would drop them either way; this only keeps a hostile pack from flooding the console).
+ */
+const TAG = /<[a-z][^>]*>/gi;
+const HANDLER = /([\s"'/])on(?=[a-z])/gi;
+
+function withoutHandlers(html: string): string {
+  return html.replace(TAG, (tag) => tag.replace(HANDLER, '$1data-x-on'));
+}
+
 /** A content fragment, cleaned; the result is a template's inert content, to be cloned into the page. */
 export function sanitizedFragment(html: string): DocumentFragment {
   const template = document.createElement('template');
-  template.innerHTML = html;
+  template.innerHTML = withoutHandlers(html);
   clean(template.content);
   return template.content;
 }
