@@ -35,6 +35,12 @@ describe('the sanitising renderer', () => {
     expect(sanitizeFragment(html)).toBe(html);
   });
 
+  it('renames handlers only inside tags, leaving the prose alone', () => {
+    expect(sanitizeFragment('<div class="it-tc" onclick="x()">ona=on one="2"</div>')).toBe(
+      '<div class="it-tc">ona=on one="2"</div>',
+    );
+  });
+
   it('closes a span ended by a stray closing tag the way a parser does, keeping all the text', () => {
     expect(sanitizeFragment('<span class="it-tib">słyszane</strong> dalej')).toBe(
       '<span class="it-tib">słyszane dalej</span>',
