@@ -1,31 +1,12 @@
 import { Page } from '@playwright/test';
 
-import { ADVERSARIAL_URL, expect, noteDialog, readStore, test as appTest } from './fixtures';
-
-/**
- * Chromium checks the page's Content Security Policy already while the sanitiser parses the pack's
- * markup in its detached document, and logs each inline handler and <base> it meets there as
- * "blocked", although nothing in that document can run or load. Those reports, and only those,
- * are not failures here: what reaches the page is checked below, and every other console
- * message, page error and request still fails the test. (That the reports appear at all is
- * an open fault: see the fixme test at the end.)
- */
-const PARSE_TIME_REPORTS = [
-  /^console error: Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''\..* The action has been blocked\.$/,
-  /^console error: Setting the document's base URI to 'http:\/\/evil\.example\/' violates the following Content Security Policy directive: "base-uri 'self'"\. The action has been blocked\.$/,
-];
-
-const test = appTest.extend<{ problems: string[] }>({
-  problems: async ({ problems }, use) => {
-    await use(problems);
-    const rest = problems.filter((p) => !PARSE_TIME_REPORTS.some((report) => report.test(p)));
-    problems.splice(0, problems.length, ...rest);
-  },
-});
+import { ADVERSARIAL_URL, expect, noteDialog, readStore, test } from './fixtures';
 
 // The app built with the hostile pack of src/testing/adversarial-sources.ts: notebook 1 holds
-// fifteen paragraphs that each try to run script or fetch something, and three footnotes.
-appTest.use({ baseURL: ADVERSARIAL_URL });
+// fifteen paragraphs that each try to run script or fetch something, and three footnotes. The
+// harness fails a test on any request leaving the app and on any console report, so a handler the
+// browser had to block (even while merely parsing the markup) fails it too.
+test.use({ baseURL: ADVERSARIAL_URL });
 
 declare global {
   interface Window {
@@ -155,12 +136,3 @@ test.describe('a hostile content pack', () => {
     });
   }
 });
-
-appTest(
-  'a hostile pack is sanitised without the browser reporting blocked handlers',
-  async ({ page }) => {
-    await openHostileNotebook(page);
-    await page.locator('app-main .paragraph[data-n="1"] sup').click();
-    await expect(noteDialog(page).locator('ion-title')).toHaveText('Przypis 1');
-  },
-);
