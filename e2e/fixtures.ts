@@ -234,3 +234,15 @@ export async function pressReaderButton(page: Page, button: string): Promise<voi
 export async function showNextNote(page: Page): Promise<void> {
   await pressReaderButton(page, 'next-note');
 }
+
+/** Makes every read and write of the page's store fail, as on a device whose storage is broken. */
+export async function breakStore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Storage.prototype.getItem = () => {
+      throw new DOMException('The store is unavailable', 'SecurityError');
+    };
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded', 'QuotaExceededError');
+    };
+  });
+}

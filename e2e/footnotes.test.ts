@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import {
+  breakStore,
   expect,
   fontSizePx,
   noteDialog,
@@ -214,6 +215,16 @@ test.describe('the next-footnote button', () => {
     await expect(dialogTitle(page)).toHaveText('Przypis 13');
     await closeDialog(page);
     expect(await storeSnapshot(page)).toMatchObject({ 'nt1.last': '13', 'nt2.last': '192' });
+  });
+
+  test.fixme('with a store that cannot be read, starts at the first footnote', async ({ page }) => {
+    // NoteDialog waits for a read that never completes: it shows "Przypis 0" with no text.
+    await breakStore(page);
+    await openMenu(page);
+    await enterNotebook(page, 1);
+    await showNextNote(page);
+    await expect(dialogTitle(page)).toHaveText('Przypis 1');
+    expect((await noteDialog(page).locator('.dialog-text').innerText()).trim()).not.toBe('');
   });
 
   test('is disabled in the booklet, which has no footnotes, and opens and saves nothing', async ({

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import {
+  breakStore,
   expect,
   noteDialog,
   openMenu,
@@ -183,14 +184,7 @@ test.describe('the place in each notebook', () => {
 test('with a store that fails every read and write, the menu and a notebook still work', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    Storage.prototype.getItem = () => {
-      throw new DOMException('The store is unavailable', 'SecurityError');
-    };
-    Storage.prototype.setItem = () => {
-      throw new DOMException('The quota has been exceeded', 'QuotaExceededError');
-    };
-  });
+  await breakStore(page);
   await openMenu(page);
   const storeFails = await page.evaluate(() => {
     try {
