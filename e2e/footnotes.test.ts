@@ -217,8 +217,7 @@ test.describe('the next-footnote button', () => {
     expect(await storeSnapshot(page)).toMatchObject({ 'nt1.last': '13', 'nt2.last': '192' });
   });
 
-  test.fixme('with a store that cannot be read, starts at the first footnote', async ({ page }) => {
-    // NoteDialog waits for a read that never completes: it shows "Przypis 0" with no text.
+  test('with a store that cannot be read, starts at the first footnote', async ({ page }) => {
     await breakStore(page);
     await openMenu(page);
     await enterNotebook(page, 1);

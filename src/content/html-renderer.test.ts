@@ -1,4 +1,4 @@
-import { paragraphFragment, sanitizedFragment } from './html-renderer';
+import { paragraphFragment, sanitizedFragment, withoutHandlers } from './html-renderer';
 
 function markup(fragment: DocumentFragment): string {
   const holder = document.createElement('div');
@@ -35,10 +35,26 @@ describe('the sanitising renderer', () => {
     expect(sanitizeFragment(html)).toBe(html);
   });
 
-  it('renames handlers only inside tags, leaving the prose alone', () => {
-    expect(sanitizeFragment('<div class="it-tc" onclick="x()">ona=on one="2"</div>')).toBe(
-      '<div class="it-tc">ona=on one="2"</div>',
-    );
+  it.each([
+    ['a handler', '<div class="it-tc" onclick="x()">a</div>', '<div class="it-tc">a</div>'],
+    ['prose that looks like one', '<div class="it-tc">ona=on one="2" <b</div>', '<div class="it-tc">ona=on one="2" </div>'],
+    ['a class word starting with "on"', '<span class="a one">a</span>', '<span class="a one">a</span>'],
+    ['a ">" inside a quoted value', '<span title=">" onclick=\'x()\' class=it-tsp>a</span>', '<span class="it-tsp">a</span>'],
+    ['an unquoted value', '<b onmouseover=x() class=c>a</b>', '<b class="c">a</b>'],
+  ])('renames handlers before parsing without changing anything else: %s', (_case, html, expected) => {
+    expect(sanitizeFragment(html)).toBe(expected);
+  });
+
+  it.each([
+    ['<img alt=">" onerror="x()">'],
+    ['<p ONCLICK=y>z</p>'],
+    ['<svg/onload=x()>'],
+    ["<a title='a>b' onfocus='x'>"],
+  ])('leaves no handler for the parser to see in %s', (html) => {
+    const template = document.createElement('template');
+    template.innerHTML = withoutHandlers(html);
+    const names = Array.from(template.content.querySelectorAll('*')).flatMap((e) => e.getAttributeNames());
+    expect(names.filter((name) => name.startsWith('on'))).toEqual([]);
   });
 
   it('closes a span ended by a stray closing tag the way a parser does, keeping all the text', () => {

@@ -80,14 +80,74 @@ function clean(parent: Node): void {
 
 /**
  * The browser reports an inline event handler to the page's security policy as soon as it parses
- * one, even into an inert template, so handlers are renamed in the tags before parsing (the
- * cleaning would drop them either way; this only keeps a hostile pack from flooding the console).
+ * one, even into an inert template, so handler attributes are renamed before parsing (the cleaning
+ * drops them either way; this only keeps a hostile pack from flooding the console). The scan
+ * follows the tokenizer's idea of a tag: attribute names are renamed, quoted values are skipped
+ * whole, and text outside tags is never touched.
  */
-const TAG = /<[a-z][^>]*>/gi;
-const HANDLER = /([\s"'/])on(?=[a-z])/gi;
-
-function withoutHandlers(html: string): string {
-  return html.replace(TAG, (tag) => tag.replace(HANDLER, '$1data-x-on'));
+export function withoutHandlers(html: string): string {
+  if (!/[\s/"']on/i.test(html)) {
+    return html;
+  }
+  let out = '';
+  let i = 0;
+  const n = html.length;
+  while (i < n) {
+    const open = html.indexOf('<', i);
+    if (open < 0 || open + 1 >= n) {
+      break;
+    }
+    if (!/[a-zA-Z]/.test(html[open + 1])) {
+      out += html.slice(i, open + 1);
+      i = open + 1;
+      continue;
+    }
+    out += html.slice(i, open);
+    let j = open + 1;
+    while (j < n && !/[\s/>]/.test(html[j])) {
+      j++;
+    }
+    out += html.slice(open, j);
+    while (j < n && html[j] !== '>') {
+      const c = html[j];
+      if (/[\s/]/.test(c)) {
+        out += c;
+        j++;
+        continue;
+      }
+      let k = j;
+      while (k < n && !/[\s/>=]/.test(html[k])) {
+        k++;
+      }
+      const name = html.slice(j, k);
+      out += /^on/i.test(name) ? `data-x-${name}` : name;
+      j = k;
+      while (j < n && /\s/.test(html[j])) {
+        out += html[j++];
+      }
+      if (html[j] === '=') {
+        out += html[j++];
+        while (j < n && /\s/.test(html[j])) {
+          out += html[j++];
+        }
+        const quote = html[j];
+        let end: number;
+        if (quote === '"' || quote === "'") {
+          end = html.indexOf(quote, j + 1);
+          end = end < 0 ? n : end + 1;
+        } else {
+          end = j;
+          while (end < n && !/[\s>]/.test(html[end])) {
+            end++;
+          }
+        }
+        out += html.slice(j, end);
+        j = end;
+      }
+    }
+    i = j;
+  }
+  return out + html.slice(i);
 }
 
 /** A content fragment, cleaned; the result is a template's inert content, to be cloned into the page. */

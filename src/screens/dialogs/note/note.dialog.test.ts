@@ -54,6 +54,14 @@ describe('NoteDialog', () => {
     expect(store.writes).toEqual([['nt2.last', '190']]);
   });
 
+  it('starts at the first footnote when the store cannot be read, without overwriting it', async () => {
+    const { fixture, store, title } = open({ iNote: 0, iPart: 2 });
+    store.fail('nt2.last');
+    await fixture.whenStable();
+    expect(title()).toBe('Przypis 190');
+    expect(store.writes).toEqual([]);
+  });
+
   it('sets only the footnote text at the reader scale', () => {
     const { element } = open({ iNote: 5, iPart: 1, nFontSize: 2.1435888100000016 });
     expect((element.querySelector('.dialog-text') as HTMLElement).style.fontSize).toBe('2.1435888100000016rem');

@@ -54,18 +54,33 @@ export class NoteDialog implements OnInit {
       this.show(table[Number(asked)]);
       return;
     }
-    this.store.read(key, (saved) => {
-      const n = nextNote(saved, table);
-      if (n === undefined) {
-        return;
-      }
-      // The step is saved even when the dialog was closed before the number arrived.
-      this.store.write(key, String(n));
-      if (!this.closed) {
-        this.iNote.set(n);
-        this.show(table[n]);
-      }
-    });
+    this.store.read(
+      key,
+      (saved) => {
+        const n = nextNote(saved, table);
+        if (n === undefined) {
+          return;
+        }
+        // The step is saved even when the dialog was closed before the number arrived.
+        this.store.write(key, String(n));
+        this.showNumber(n, table[n]);
+      },
+      () => {
+        // An unreadable store: the walk starts at the notebook's first footnote, but nothing is
+        // written over a place that may still be saved.
+        const n = nextNote(null, table);
+        if (n !== undefined) {
+          this.showNumber(n, table[n]);
+        }
+      },
+    );
+  }
+
+  private showNumber(n: number, entry: { text: string } | undefined): void {
+    if (!this.closed) {
+      this.iNote.set(n);
+      this.show(entry);
+    }
   }
 
   onClose(): void {
