@@ -1,4 +1,4 @@
-import { registerIcons } from './app/icons';
+import { registerIcons } from './screens/reader/icons';
 
 // jsdom has no matchMedia, which Ionic asks for while it starts.
 if (typeof window !== 'undefined' && !window.matchMedia) {

@@ -14,7 +14,6 @@ import { isNativeApp } from '../platform/native';
 
 import { DarkLook } from '../settings/dark-look';
 import { routes } from './app.routes';
-import { registerIcons } from './icons';
 
 /** How long start-up waits for the saved look before painting anyway (a store that never answers). */
 const SAVED_LOOK_WAIT_MS = 500;
@@ -43,9 +42,6 @@ export const appConfig: ApplicationConfig = {
       enabled: !isDevMode() && !isNativeApp(),
       registrationStrategy: 'registerWhenStable:5000',
     }),
-    provideAppInitializer(() => {
-      registerIcons();
-      return applySavedLookBeforeFirstPaint();
-    }),
+    provideAppInitializer(() => applySavedLookBeforeFirstPaint()),
   ],
 };

@@ -1,10 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
-  arrowBackSharp,
   arrowUndoOutline,
   bookOutline,
-  chevronBack,
-  chevronForward,
   close,
   glassesOutline,
   informationCircleOutline,
@@ -13,14 +10,15 @@ import {
   sunnyOutline,
 } from 'ionicons/icons';
 
-/** Every icon the app shows, bundled: an unregistered icon would be fetched over the network. */
+/**
+ * The icons the reader and its dialogs show by name, bundled with them: an unregistered icon would
+ * be fetched over the network. (Ionic's own icons, such as the back arrow and the list item's
+ * forward cue, come with their components.)
+ */
 export function registerIcons(): void {
   addIcons({
-    'arrow-back-sharp': arrowBackSharp,
     'arrow-undo-outline': arrowUndoOutline,
     'book-outline': bookOutline,
-    'chevron-back': chevronBack,
-    'chevron-forward': chevronForward,
     close,
     'glasses-outline': glassesOutline,
     'information-circle-outline': informationCircleOutline,
