@@ -334,9 +334,8 @@ test.describe('names and headings', () => {
   }
 
   // Ionic copies only an aria-label given at creation (`htmlAttributes` of ModalController.create)
-  // onto the element with role="dialog"; the reader (main.page.ts) passes none, so a screen reader
-  // announces an unnamed dialog. Fix: htmlAttributes: { 'aria-label': 'Przypis' } / 'Informacje'.
-  test.fixme('each dialog is announced by its name', async ({ page }) => {
+  // onto the element with role="dialog".
+  test('each dialog is announced by its name', async ({ page }) => {
     await openFootnote(page);
     await expect(page.getByRole('dialog')).toHaveAccessibleName(/^Przypis/);
     await page.keyboard.press('Escape');
@@ -432,9 +431,8 @@ test.describe('focus', () => {
   ];
   for (const { dialog, button, shown, back } of FROM_SETTINGS) {
     // Pressing a button of the settings list closes the list, which hides the button that had
-    // focus; the dialog then opens with focus on <body>, and Ionic gives it back to <body>. The
-    // reader (main.page.ts) should put focus on the settings button before it opens the dialog.
-    test.fixme(`${dialog} takes focus and gives it back into the reader`, async ({ page }) => {
+    // focus; the reader puts focus on the settings button first, so it has somewhere to return.
+    test(`${dialog} takes focus and gives it back into the reader`, async ({ page }) => {
       await openReader(page);
       await pressSetting(page, button);
       await expect(shown(page)).toBeVisible();

@@ -133,11 +133,11 @@ export async function storeTraffic(page: Page): Promise<StoreTraffic> {
  * saved values had even arrived.
  */
 export async function waitForReaderSettings(page: Page, entry = 1): Promise<void> {
-  await expect
-    .poll(async () => (await storeTraffic(page)).reads.filter((k) => k === 'CapacitorStorage.st.nFontSize').length)
-    .toBeGreaterThanOrEqual(entry);
+  const scaleReads = async () =>
+    (await storeTraffic(page)).reads.filter((k) => k === 'CapacitorStorage.st.nFontSize').length;
+  await expect.poll(scaleReads).toBeGreaterThanOrEqual(entry);
   await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
 }
 
@@ -152,7 +152,8 @@ export async function pressSetting(
 
 /** The computed font size of the first element matching `selector`, in px. */
 export async function fontSizePx(page: Page, selector: string): Promise<number> {
-  return page.locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const first = page.locator(selector).first();
+  return first.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 }
 
 /** Puts the reader's scroller at an offset, as a finger would leave it (the reader hears a scroll). */

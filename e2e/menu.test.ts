@@ -59,7 +59,7 @@ test.describe('the menu', () => {
     page,
   }) => {
     await openMenu(page);
-    await expect(page.locator('app-menu h2').first()).toHaveText(HEADING);
+    await expect(page.locator('app-menu .menu-heading h1')).toHaveText(HEADING);
     await expect(rows(page)).toHaveText([
       ...NOTEBOOK_ROWS.map(([, title]) => title),
       SHARE_ROW,

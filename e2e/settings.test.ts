@@ -207,7 +207,8 @@ test.describe('reading settings in the reader', () => {
     // Taken straight after the tap, without waiting: the look must not wait for the store.
     expect(await isDark(page)).toBe(true);
     await expect(darkIcon(page)).toHaveJSProperty('name', 'sunny-outline');
-    await expect(page.locator('app-main .dark-button')).toHaveAttribute(
+    // The list has closed behind the press; the inner button carries the name it is announced by.
+    await expect(page.locator('app-main .dark-button button')).toHaveAttribute(
       'aria-label',
       'Wyłącz tryb ciemny',
     );

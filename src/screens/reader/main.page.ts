@@ -24,7 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
+import type { ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 
 import { notebookTitle } from '../../content/catalogue';
 import { ContentEntry, ParagraphTable } from '../../content/content.types';
@@ -70,7 +70,7 @@ const NOTICE_MS = 2000;
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MainPage implements ViewDidEnter {
+export class MainPage implements ViewDidEnter, ViewWillLeave {
   protected readonly svData = inject(DataService);
   protected readonly svRoute = inject(ActivatedRoute);
   private readonly renderer = inject(HtmlRenderer);
@@ -80,6 +80,7 @@ export class MainPage implements ViewDidEnter {
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private leaving = false;
 
   readonly iNumber = signal<number | undefined>(undefined);
   readonly oDiData = signal<ParagraphTable>(EMPTY);
@@ -143,9 +144,17 @@ export class MainPage implements ViewDidEnter {
     });
   }
 
+  /**
+   * Once the reader starts to leave, the place it was left at is kept: the scroller's last events
+   * on the way out read an offset of 0, which would otherwise overwrite it.
+   */
+  ionViewWillLeave(): void {
+    this.leaving = true;
+  }
+
   onScroll(event: ScrollCustomEvent): void {
     const n = this.iNumber();
-    if (n !== undefined) {
+    if (n !== undefined && !this.leaving) {
       this.store.write(scrollKey(n), scrollOffsetText(event.detail?.scrollTop));
     }
   }
@@ -171,13 +180,19 @@ export class MainPage implements ViewDidEnter {
 
   onDialogNextNote(): void {
     if (this.hasFootnotes()) {
+      this.keepFocusOnSettings();
       this.openNote(0);
     }
   }
 
   onDialogInfo(): void {
+    this.keepFocusOnSettings();
     void this.modals
-      .create({ component: InfoDialog, componentProps: { nFontSize: this.fontSize() } })
+      .create({
+        component: InfoDialog,
+        componentProps: { nFontSize: this.fontSize() },
+        htmlAttributes: { 'aria-label': 'Informacje' },
+      })
       .then((modal) => modal.present());
   }
 
@@ -214,8 +229,18 @@ export class MainPage implements ViewDidEnter {
       .create({
         component: NoteDialog,
         componentProps: { iNote, iPart: this.iNumber(), nFontSize: this.fontSize() },
+        htmlAttributes: { 'aria-label': 'Przypis' },
       })
       .then((modal) => modal.present());
+  }
+
+  /**
+   * A button in the settings lists disappears when the list closes behind it; focus goes to the
+   * settings button instead, so that it has somewhere to come back to when the dialog closes.
+   */
+  private keepFocusOnSettings(): void {
+    const settings = this.contentElement().nativeElement.querySelector('ion-fab > ion-fab-button');
+    settings?.shadowRoot?.querySelector('button')?.focus();
   }
 
   private notice(header: string, message?: string): void {
