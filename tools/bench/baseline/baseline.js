@@ -1,0 +1,37 @@
+// The floor: the same notebook's markup set into one column with innerHTML, then one layout read.
+// The markup arrives as a script (notebook-N.js) before anything is timed; a run starts at the
+// click event's own time stamp, as the app's runs do, and ends after the layout read.
+(() => {
+  const n = new URLSearchParams(location.search).get('n') ?? '1';
+  const results = (window.benchResults = []);
+  const column = document.getElementById('column');
+
+  const markupScript = document.createElement('script');
+  markupScript.src = `notebook-${n}.js`;
+  markupScript.onload = () => (window.benchReady = true);
+  document.head.append(markupScript);
+
+  document.getElementById('insert').addEventListener('click', (event) => {
+    // The marks cut a trace of the run (see profile.mjs), as the app's probe does.
+    performance.mark('bench:click');
+    column.innerHTML = window.benchMarkup;
+    const top = column.lastElementChild.offsetTop;
+    results.push({ kind: 'insert', ms: performance.now() - event.timeStamp, top });
+    performance.mark('bench:insert');
+  });
+
+  document.getElementById('size').addEventListener('click', (event) => {
+    performance.mark('bench:click');
+    column.style.setProperty('--reading-size', `${1.1 * 1.1}rem`);
+    const top = column.lastElementChild.offsetTop;
+    results.push({ kind: 'size', ms: performance.now() - event.timeStamp, top });
+    performance.mark('bench:size');
+  });
+
+  // Between the cold and the warm insert: an empty column, laid out, so the next one starts alike.
+  window.benchClear = () => {
+    column.replaceChildren();
+    column.style.setProperty('--reading-size', '1.1rem');
+    return column.offsetHeight;
+  };
+})();

@@ -1,0 +1,127 @@
+// Injected into every app and blank page before the app's own scripts (context.addInitScript).
+// One MutationObserver on the whole document checks the armed conditions after each batch of DOM
+// changes (and a requestAnimationFrame poll once a frame); the first time one holds and its
+// element has a box, it has just read layout (offsetTop of that element) and stamps the time. Click time stamps and Ionic's ionViewDidEnter events are logged too.
+(() => {
+  if (window.__bench) {
+    return;
+  }
+  const bench = (window.__bench = { clicks: [], enters: [], marks: {}, armed: [] });
+
+  addEventListener(
+    'click',
+    (event) => {
+      bench.clicks.push(event.timeStamp);
+      // User timing marks are what a trace of the run is cut by (see profile.mjs).
+      performance.mark('bench:click');
+    },
+    true,
+  );
+  // ionViewDidEnter does not bubble; a capturing listener on the window still sees it.
+  addEventListener(
+    'ionViewDidEnter',
+    (event) => {
+      bench.enters.push({ t: performance.now(), tag: event.target?.tagName ?? '' });
+      performance.mark(`bench:entered:${event.target?.tagName ?? ''}`);
+    },
+    true,
+  );
+
+  function shownPage(selector) {
+    const pages = document.querySelectorAll(selector);
+    const page = pages[pages.length - 1];
+    return page && !page.classList.contains('ion-page-invisible') ? page : null;
+  }
+
+  const conditions = {
+    // The menu: all seven rows present and upgraded (their inner button exists), page visible.
+    menu() {
+      const page = shownPage('app-menu');
+      const rows = page ? page.querySelectorAll('ion-item[data-notebook]') : [];
+      if (rows.length !== 7) {
+        return null;
+      }
+      for (const row of rows) {
+        if (!row.shadowRoot?.querySelector('button')) {
+          return null;
+        }
+      }
+      return rows[rows.length - 1];
+    },
+    // The blank app's page: its ion-content upgraded (it has its scroller), page visible.
+    blank() {
+      const page = shownPage('app-empty');
+      const content = page?.querySelector('ion-content');
+      return content?.shadowRoot?.querySelector('.inner-scroll') ? content : null;
+    },
+    start() {
+      return conditions.menu() ?? conditions.blank();
+    },
+    // The newest reader: every paragraph attached and the last one's text filled in.
+    reader(count) {
+      const pages = document.querySelectorAll('app-main');
+      const column = pages[pages.length - 1]?.querySelector('.reader-column');
+      if (!column || column.children.length !== count) {
+        return null;
+      }
+      const last = column.lastElementChild;
+      return last.querySelector('.paragraph-text')?.firstChild ? last : null;
+    },
+    // The newest reader's column carries the new text size.
+    size(value) {
+      const pages = document.querySelectorAll('app-main');
+      const column = pages[pages.length - 1]?.querySelector('.reader-column');
+      if (!column || column.style.getPropertyValue('--reading-size').trim() !== value) {
+        return null;
+      }
+      return column.lastElementChild;
+    },
+  };
+
+  function check() {
+    if (bench.armed.length === 0) {
+      return;
+    }
+    for (const watch of bench.armed.slice()) {
+      const element = conditions[watch.kind](watch.arg);
+      // The layout read. An element without a box (its page still hidden, or ion-content's
+      // shadow root not rendered yet, so its children are not slotted) reads as 0 without any
+      // layout having happened: that is not yet "laid out", so the watch stays armed.
+      const top = element ? element.offsetTop : 0;
+      if (element && element.offsetParent !== null) {
+        bench.marks[watch.name] = { t: performance.now(), top, armedAt: watch.armedAt };
+        performance.mark(`bench:${watch.name}`);
+        bench.armed.splice(bench.armed.indexOf(watch), 1);
+      }
+    }
+  }
+
+  // Some steps change nothing the observer sees (a shadow root rendering its slot), so armed
+  // watches are also checked once a frame.
+  let polling = false;
+  function poll() {
+    check();
+    polling = bench.armed.length > 0;
+    if (polling) {
+      requestAnimationFrame(poll);
+    }
+  }
+
+  bench.arm = (name, kind, arg) => {
+    delete bench.marks[name];
+    bench.armed.push({ name, kind, arg, armedAt: performance.now() });
+    check();
+    if (!polling && bench.armed.length > 0) {
+      polling = true;
+      requestAnimationFrame(poll);
+    }
+  };
+
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class', 'style'],
+  });
+  bench.arm('start', 'start');
+})();

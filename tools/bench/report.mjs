@@ -1,0 +1,98 @@
+// Figures into tables: one line per figure with median, min and max, the baseline beside it, the
+// ratio of the medians and the target it is held against. Failing a target is reported, never fatal.
+
+export function stats(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) {
+    return { median: Number.NaN, min: Number.NaN, max: Number.NaN, n: 0 };
+  }
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted.at(-1), n: sorted.length };
+}
+
+const ms = (v) =>
+  Number.isFinite(v) ? (v >= 100 ? v.toFixed(0) : v >= 10 ? v.toFixed(1) : v.toFixed(2)) : '–';
+const kb = (v) => (Number.isFinite(v) ? `${(v / 1024).toFixed(1)} KiB` : '–');
+const mb = (v) => (Number.isFinite(v) ? `${(v / 1048576).toFixed(2)} MiB` : '–');
+const count = (v) => (Number.isFinite(v) ? String(Math.round(v)) : '–');
+
+const UNITS = { ms, kb, mb, count };
+
+export function spread(s, unit) {
+  const f = UNITS[unit];
+  if (s.n <= 1) {
+    return f(s.median);
+  }
+  return `${f(s.median)} (${f(s.min)}–${f(s.max)})`;
+}
+
+/**
+ * rows: { figure, app: stats, base?: stats, unit, ratio?, limit?, target, pass?, note? }.
+ * ratio and pass are worked out here when a limit on the ratio is given.
+ */
+export function line(figure, app, unit, options = {}) {
+  const { base, limit, target, pass, ratio: givenRatio, note } = options;
+  const ratio = givenRatio ?? (base ? app.median / base.median : undefined);
+  let verdict = pass;
+  if (verdict === undefined && limit !== undefined && ratio !== undefined) {
+    verdict = ratio <= limit;
+  }
+  return {
+    figure,
+    app,
+    base,
+    unit,
+    ratio,
+    target: target ?? (limit ? `≤ ${limit}×` : ''),
+    pass: verdict,
+    note,
+  };
+}
+
+function cells(row) {
+  return [
+    row.figure,
+    spread(row.app, row.unit),
+    row.base ? spread(row.base, row.unit) : '',
+    row.ratio === undefined
+      ? ''
+      : typeof row.ratio === 'string'
+        ? row.ratio
+        : `${row.ratio.toFixed(2)}×`,
+    row.target,
+    row.pass === undefined ? '' : row.pass ? 'pass' : 'FAIL',
+  ];
+}
+
+const HEAD = [
+  'Figure',
+  'App median (min–max)',
+  'Baseline median (min–max)',
+  'Ratio',
+  'Target',
+  'Result',
+];
+
+export function textTable(rows, head = HEAD, toCells = cells) {
+  const body = rows.map((row) => (Array.isArray(row) ? row : toCells(row)));
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => String(r[i]).length)));
+  const fmt = (r) =>
+    r
+      .map((c, i) => String(c).padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  return [fmt(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(fmt)].join('\n');
+}
+
+export function markdownTable(rows, head = HEAD, toCells = cells) {
+  const body = rows.map((row) => (Array.isArray(row) ? row : toCells(row)));
+  const esc = (c) => String(c).replaceAll('|', '\\|');
+  return [
+    `| ${head.map(esc).join(' | ')} |`,
+    `| ${head.map(() => '---').join(' | ')} |`,
+    ...body.map((r) => `| ${r.map(esc).join(' | ')} |`),
+  ].join('\n');
+}
+
+export const format = { ms, kb, mb, count };

@@ -1,0 +1,568 @@
+// `npm run bench`: builds the app and the blank app, serves both and the baseline page on
+// 127.0.0.1, drives Chromium with Playwright and prints one table (also written to
+// bench-results/bench.json and bench.md). Figures only: a slow figure never fails the command;
+// only a build, server or browser that cannot run does.
+//
+//   npm run bench [-- --runs 7] [-- --memory-runs 3] [-- --no-build] [-- --no-profile]
+import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, requireChromium } from '../browser.mjs';
+import { builtStyleSheet, ngBuild, startupBytes } from './build.mjs';
+import { prepareMarkup } from './markup.mjs';
+import { memoryRun } from './memory.mjs';
+import { profileApp, profileBaseline, profileBlank } from './profile.mjs';
+import { format, line, markdownTable, stats, textTable } from './report.mjs';
+import { appRun, baselineRun, blankRun } from './scenarios.mjs';
+import { serve, stopServers } from './servers.mjs';
+
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '7' },
+    'memory-runs': { type: 'string', default: '3' },
+    'no-build': { type: 'boolean', default: false },
+    'no-profile': { type: 'boolean', default: false },
+  },
+});
+const RUNS = Math.max(1, Number(options.runs));
+const MEMORY_RUNS = Math.max(1, Number(options['memory-runs']));
+
+const root = resolve(import.meta.dirname, '../..');
+const out = join(root, 'bench-results');
+const work = join(out, 'work');
+const started = Date.now();
+const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
+const say = (text) => console.log(`[bench ${elapsed()}] ${text}`);
+
+/** The menu's order: the six notebooks, then the booklet. */
+const ORDER = [1, 2, 3, 4, 5, 6, 0];
+
+process.on('SIGINT', () => {
+  stopServers();
+  process.exit(130);
+});
+
+async function main() {
+  mkdirSync(work, { recursive: true });
+  process.chdir(root);
+
+  say(options['no-build'] ? 'reusing the last builds' : 'building the app and the blank app');
+  const appBuild = join(work, 'app');
+  const blankBuild = join(work, 'blank');
+  const baselineDir = join(work, 'baseline');
+  mkdirSync(baselineDir, { recursive: true });
+  const [appDir, blankDir, notebooks] = await Promise.all([
+    options['no-build']
+      ? join(appBuild, 'browser')
+      : ngBuild('doradudoziv', appBuild, join(work, 'build-app.log')),
+    options['no-build']
+      ? join(blankBuild, 'browser')
+      : ngBuild('blank', blankBuild, join(work, 'build-blank.log')),
+    prepareMarkup(root, baselineDir),
+  ]);
+  cpSync(join(root, 'tools/bench/baseline'), baselineDir, { recursive: true });
+  cpSync(builtStyleSheet(appDir), join(baselineDir, 'styles.css'));
+  const byNumber = new Map(notebooks.map((nb) => [nb.n, nb]));
+
+  const bytes = { app: startupBytes(appDir), blank: startupBytes(blankDir) };
+
+  const [appUrl, blankUrl, baselineUrl] = await Promise.all([
+    serve(appDir),
+    serve(blankDir),
+    serve(baselineDir),
+  ]);
+  say(`serving app ${appUrl}, blank ${blankUrl}, baseline ${baselineUrl}`);
+
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  const problems = [];
+  const version = browser.version();
+  const loadBefore = loadavg()[0];
+  try {
+    say('warming up (one run of each kind, not counted)');
+    await appRun(browser, appUrl, byNumber.get(4), problems);
+    await baselineRun(browser, baselineUrl, 4, true, problems);
+    await blankRun(browser, blankUrl, problems);
+
+    const app = new Map(ORDER.map((n) => [n, []]));
+    const base = new Map(ORDER.map((n) => [n, []]));
+    const cold = { app: [], blank: [] };
+    for (let run = 0; run < RUNS; run++) {
+      say(`run ${run + 1} of ${RUNS}: every notebook, app then baseline (and twice the blank app)`);
+      for (const n of ORDER) {
+        const a = await appRun(browser, appUrl, byNumber.get(n), problems);
+        app.get(n).push(a);
+        cold.app.push(a.coldStart);
+        base.get(n).push(await baselineRun(browser, baselineUrl, n, n === 1, problems));
+        // The blank app's start-up twice a run is enough for its median (it does the least).
+        if (n === 1 || n === 4) {
+          cold.blank.push(await blankRun(browser, blankUrl, problems));
+        }
+      }
+    }
+
+    say(`memory: ${MEMORY_RUNS} run(s) through all seven notebooks`);
+    const memory = [];
+    for (let run = 0; run < MEMORY_RUNS; run++) {
+      // The last run also takes a heap snapshot, for what the heap is made of.
+      const makeup = run === MEMORY_RUNS - 1;
+      const walk = ORDER.map((n) => byNumber.get(n));
+      memory.push(await memoryRun(browser, appUrl, walk, problems, { makeup }));
+    }
+
+    let profile;
+    if (!options['no-profile']) {
+      say('profiling: traced runs of each kind, not counted');
+      profile = {
+        app: await profileApp(browser, appUrl, byNumber.get(1), appDir, problems),
+        blank: await profileBlank(browser, blankUrl, blankDir, problems),
+        baseline: await profileBaseline(browser, baselineUrl, 1, problems),
+      };
+    }
+
+    const load = [loadBefore, loadavg()[0]];
+    const result = { version, app, base, cold, bytes, memory, notebooks, profile, load };
+    report(result);
+  } finally {
+    await browser.close();
+    stopServers();
+  }
+  if (problems.length > 0) {
+    console.log(`\nThe pages reported ${problems.length} problem(s) during the runs:`);
+    for (const p of [...new Set(problems)].slice(0, 20)) {
+      console.log(`  ${p}`);
+    }
+  }
+  say('done');
+}
+
+function report({ version, app, base, cold, bytes, memory, notebooks, profile, load }) {
+  const pick = (runs, path) => runs.map((r) => path.split('.').reduce((o, k) => o?.[k], r));
+  const main = [];
+  const nb1 = app.get(1);
+  const b1 = base.get(1);
+
+  main.push(
+    line(
+      'Notebook 1 first open: tap → last paragraph laid out',
+      stats(pick(nb1, 'first.laidOut')),
+      'ms',
+      {
+        base: stats(pick(b1, 'first')),
+        limit: 1.5,
+      },
+    ),
+    line(
+      'Notebook 1 first open: tap → transition end (ionViewDidEnter)',
+      stats(pick(nb1, 'first.entered')),
+      'ms',
+      {
+        note: 'not in the ratio',
+      },
+    ),
+    line(
+      'Notebook 1 reopen: tap → last paragraph laid out',
+      stats(pick(nb1, 'reopen.laidOut')),
+      'ms',
+      {
+        base: stats(pick(b1, 'reopen')),
+        limit: 1.2,
+      },
+    ),
+    line(
+      'Notebook 1 reopen: tap → transition end (ionViewDidEnter)',
+      stats(pick(nb1, 'reopen.entered')),
+      'ms',
+    ),
+    line(
+      'Text-size press (notebook 1): press → relaid out at 1.21rem',
+      stats(pick(nb1, 'size')),
+      'ms',
+      {
+        base: stats(pick(b1, 'size')),
+        limit: 1.2,
+      },
+    ),
+  );
+  const perEvent = stats(pick(nb1, 'scroll.perEventMs'));
+  const longTasks = stats(pick(nb1, 'scroll.longTasks'));
+  const longest = stats(pick(nb1, 'scroll.longestTaskMs'));
+  main.push(
+    line('Scroll notebook 1 (400 wheel events): script per ionScroll event', perEvent, 'ms', {
+      target: '< 0.2 ms median',
+      pass: perEvent.median < 0.2,
+    }),
+    line('Scroll notebook 1: long tasks (> 50 ms) per run', longTasks, 'count', {
+      target: 'none',
+      pass: longTasks.max === 0,
+      ratio: `longest ${format.ms(longest.max)} ms`,
+    }),
+  );
+  const coldApp = stats(cold.app);
+  const coldBlank = stats(cold.blank);
+  main.push(
+    line('Cold start: navigation → menu interactive (blank: its page)', coldApp, 'ms', {
+      base: coldBlank,
+      limit: 1.1,
+    }),
+  );
+  for (const [label, set] of [
+    ["index.html's scripts, preloads, styles", 'named'],
+    ['the same with the chunks they import (Angular\'s "Initial total")', 'closure'],
+  ]) {
+    for (const kind of ['raw', 'gzip']) {
+      const a = bytes.app[set].total[kind];
+      const b = bytes.blank[set].total[kind];
+      main.push(
+        line(`Initial JS + CSS, ${label}, ${kind}`, stats([a]), 'kb', {
+          base: stats([b]),
+          ratio: `${a >= b ? '+' : ''}${(((a - b) / b) * 100).toFixed(1)}%`,
+          target: '≤ +5%',
+          pass: a <= b * 1.05,
+        }),
+      );
+    }
+  }
+  const content = notebooks.reduce((sum, nb) => sum + nb.characters, 0) * 2;
+  const jsGrowth = stats(memory.map((m) => m.back.js - m.menu.js));
+  const domGrowth = stats(memory.map((m) => m.back.dom - m.menu.dom));
+  const left = stats(memory.map((m) => m.detached?.left ?? Number.NaN));
+  const templates = stats(memory.map((m) => m.detached?.templates ?? Number.NaN));
+  main.push(
+    line('JS heap on the menu (after GC)', stats(memory.map((m) => m.menu.js)), 'mb'),
+    line(
+      'JS heap reading the 7th notebook, the others closed (after GC)',
+      stats(memory.map((m) => m.reading.js)),
+      'mb',
+    ),
+    line('JS heap back on the menu (after GC)', stats(memory.map((m) => m.back.js)), 'mb'),
+    line(
+      `JS heap growth, menu → back on the menu; content ${format.mb(content)} (chars × 2)`,
+      jsGrowth,
+      'mb',
+      {
+        ratio: `${(jsGrowth.median / content).toFixed(2)}× content`,
+        target: '≤ 3× content',
+        pass: jsGrowth.median <= 3 * content,
+      },
+    ),
+    line('DOM (Blink) heap growth, menu → back on the menu', domGrowth, 'mb', {
+      ratio: `${(domGrowth.median / content).toFixed(2)}× content`,
+    }),
+    line('Detached DOM nodes left by closed readers and dialogs', left, 'count', {
+      target: 'none',
+      pass: left.max === 0,
+    }),
+    line(
+      "Detached <template>s DevTools lists (the renderer's cache, by design)",
+      templates,
+      'count',
+    ),
+  );
+
+  const perNotebook = [];
+  for (const n of [1, 2, 3, 4, 5, 6, 0]) {
+    const a = app.get(n);
+    const b = base.get(n);
+    const first = stats(pick(a, 'first.laidOut'));
+    const firstBase = stats(pick(b, 'first'));
+    const reopen = stats(pick(a, 'reopen.laidOut'));
+    const reopenBase = stats(pick(b, 'reopen'));
+    const r1 = first.median / firstBase.median;
+    const r2 = reopen.median / reopenBase.median;
+    perNotebook.push([
+      n === 0 ? '0 (booklet)' : String(n),
+      String(notebooks.find((nb) => nb.n === n).paragraphs),
+      spreadMs(first),
+      spreadMs(firstBase),
+      `${r1.toFixed(2)}× ${r1 <= 1.5 ? 'pass' : 'FAIL'}`,
+      spreadMs(stats(pick(a, 'first.entered'))),
+      spreadMs(reopen),
+      spreadMs(reopenBase),
+      `${r2.toFixed(2)}× ${r2 <= 1.2 ? 'pass' : 'FAIL'}`,
+    ]);
+  }
+  const perHead = [
+    'Notebook',
+    'Paragraphs',
+    'First open (ms)',
+    'Baseline insert',
+    'Ratio ≤ 1.5×',
+    'Transition end',
+    'Reopen (ms)',
+    'Baseline again',
+    'Ratio ≤ 1.2×',
+  ];
+
+  const scroll = nb1.map((r) => r.scroll);
+  const scrollHead = ['Scroll detail (notebook 1)', 'Median (min–max)'];
+  const scrollRows = [
+    ['wheel events of', `${scroll[0].wheel} × ${scroll[0].step} px`],
+    ['ionScroll events', spreadCount(stats(scroll.map((s) => s.ionScroll)))],
+    ['native scroll events', spreadCount(stats(scroll.map((s) => s.nativeScroll)))],
+    ['script during the scroll (ms)', spreadMs(stats(scroll.map((s) => s.scriptMs)))],
+    ['all main-thread tasks during the scroll (ms)', spreadMs(stats(scroll.map((s) => s.taskMs)))],
+    ['reached the bottom in every run', scroll.every((s) => s.reachedBottom) ? 'yes' : 'no'],
+  ];
+
+  const bytesHead = [
+    'Start-up bytes',
+    'App raw',
+    'App gzip',
+    'Blank raw',
+    'Blank gzip',
+    'Files (app / blank)',
+  ];
+  const bytesRows = [];
+  for (const [label, key] of [
+    ['JS', 'js'],
+    ['CSS', 'css'],
+    ['total', 'total'],
+  ]) {
+    const a = bytes.app.named[key];
+    const b = bytes.blank.named[key];
+    bytesRows.push([
+      label,
+      format.kb(a.raw),
+      format.kb(a.gzip),
+      format.kb(b.raw),
+      format.kb(b.gzip),
+      `${a.files} / ${b.files}`,
+    ]);
+  }
+  const closureNote = (side) =>
+    bytes[side].unnamed.length === 0
+      ? 'none'
+      : `${bytes[side].unnamed.length} (${format.kb(bytes[side].closure.total.raw - bytes[side].named.total.raw)} more)`;
+
+  const makeup = memory.at(-1)?.makeup;
+  const heapHead = [
+    'Heap makeup (heap snapshots, self size)',
+    'Menu',
+    'Back on the menu',
+    'Growth',
+  ];
+  const heapRows = [];
+  if (makeup) {
+    const kinds = [
+      ['strings of 100 KB and more', (m) => m.strings.over100k],
+      ['strings of 1 to 100 KB', (m) => m.strings.over1k],
+      ['strings under 1 KB', (m) => m.strings.under1k],
+      ['code', (m) => m.byType.code ?? 0],
+      [
+        'objects, arrays, shapes, closures',
+        (m) =>
+          ['object', 'array', 'object shape', 'closure'].reduce(
+            (sum, k) => sum + (m.byType[k] ?? 0),
+            0,
+          ),
+      ],
+      ['native (DOM objects, as the snapshot sizes them)', (m) => m.byType.native ?? 0],
+    ];
+    for (const [label, of] of kinds) {
+      const [a, b] = [of(makeup.menu), of(makeup.back)];
+      heapRows.push([label, format.mb(a), format.mb(b), format.mb(b - a)]);
+    }
+    const before = new Set(makeup.menu.largest.map((big) => `${big.bytes}|${big.start}`));
+    for (const big of makeup.back.largest) {
+      const there = before.has(`${big.bytes}|${big.start}`);
+      const size = format.mb(big.bytes);
+      const name = `  a string starting ${JSON.stringify(big.start.slice(0, 28))}`;
+      heapRows.push([name, there ? size : '', size, there ? '' : size]);
+    }
+  }
+
+  const notes = [
+    `Chromium ${version}, headless, ${availableParallelism()} cores (load average ${load.map((l) => l.toFixed(1)).join(' → ')} over the runs: other work on the machine widens the spread); window 412×915; ${RUNS} runs per figure (blank app ${cold.blank.length}, memory ${memory.length}), app and baseline runs alternating.`,
+    'Times start at the click event\'s time stamp. "Laid out" is detected by a MutationObserver in the page (probe.js): after the DOM batch that completes the column it reads offsetTop of the last .paragraph (a forced layout) and stamps performance.now().',
+    "Transition end: Ionic's ionViewDidEnter event on the reader (where its scroll-restore read starts). Each first open runs in a fresh browser context: cold chunk, cold content.",
+    'Baseline: tools/bench/baseline, the same markup (the app\'s renderer run in Node over jsdom) set with innerHTML into one column under the app\'s built styles-*.css, then one offsetTop read; "again" is a second insert into the emptied column.',
+    `Scroll: CDP Performance.getMetrics ScriptDuration delta / ionScroll events counted by a listener; long tasks by a PerformanceObserver('longtask').`,
+    "Cold start: performance.now() when the menu's seven rows are upgraded and its page is visible (blank app: its ion-content upgraded), per fresh context.",
+    `Memory: CDP HeapProfiler.collectGarbage ×2 then Runtime.getHeapUsage (usedSize = JS heap, embedderHeapUsedSize = DOM heap); detached nodes from DOM.getDetachedDomNodes. A footnote dialog is opened and closed in notebook 1.`,
+    `Scripts statically imported but not named by index.html: app ${closureNote('app')}, blank ${closureNote('blank')}.`,
+    textCheck(app, base, notebooks),
+  ];
+
+  const text = [
+    textTable(main.map(withNote)),
+    '',
+    textTable(perNotebook, perHead),
+    '',
+    textTable(scrollRows, scrollHead),
+    '',
+    textTable(bytesRows, bytesHead),
+    '',
+    ...(heapRows.length > 0 ? [textTable(heapRows, heapHead), ''] : []),
+    ...notes,
+  ].join('\n');
+  console.log(`\n${text}`);
+
+  const fails = main.filter((r) => r.pass === false).map((r) => r.figure);
+  for (const row of perNotebook) {
+    if (row[4].includes('FAIL')) fails.push(`Notebook ${row[0]} first open ratio ${row[4]}`);
+    if (row[8].includes('FAIL')) fails.push(`Notebook ${row[0]} reopen ratio ${row[8]}`);
+  }
+  console.log(`\nTargets failed: ${fails.length === 0 ? 'none' : ''}`);
+  for (const f of [...new Set(fails)]) {
+    console.log(`  - ${f}`);
+  }
+
+  let profileText = '';
+  if (profile) {
+    profileText = profileReport(profile);
+    console.log(`\n${profileText}`);
+  }
+
+  writeFileSync(
+    join(out, 'bench.json'),
+    JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        chromium: version,
+        runs: RUNS,
+        figures: main,
+        perNotebook: Object.fromEntries(
+          [...app.entries()].map(([n, runs]) => [n, { app: runs, baseline: base.get(n) }]),
+        ),
+        coldStart: cold,
+        bytes,
+        memory,
+        contentBytes: content,
+        notebooks,
+        profile,
+        failed: fails,
+      },
+      null,
+      2,
+    ),
+  );
+  const md = [
+    `# Benchmark, ${new Date().toISOString()}`,
+    '',
+    markdownTable(main.map(withNote)),
+    '',
+    markdownTable(perNotebook, perHead),
+    '',
+    markdownTable(scrollRows, scrollHead),
+    '',
+    markdownTable(bytesRows, bytesHead),
+    '',
+    ...(heapRows.length > 0 ? [markdownTable(heapRows, heapHead), ''] : []),
+    ...notes.map((n) => `- ${n}`),
+    '',
+    `Targets failed: ${fails.length === 0 ? 'none' : ''}`,
+    ...fails.map((f) => `- ${f}`),
+    '',
+    profileText ? '```\n' + profileText + '\n```' : '',
+  ].join('\n');
+  writeFileSync(join(out, 'bench.md'), md);
+  console.log(
+    `\nWritten: ${join('bench-results', 'bench.json')}, ${join('bench-results', 'bench.md')}`,
+  );
+}
+
+/** The baseline must show the reader's text: same characters in the column, notebook by notebook. */
+function textCheck(app, base, notebooks) {
+  const off = [];
+  for (const nb of notebooks) {
+    const shown = new Set(app.get(nb.n).map((r) => r.textLength));
+    const floor = new Set(base.get(nb.n).map((r) => r.textLength));
+    if (shown.size !== 1 || floor.size !== 1 || [...shown][0] !== [...floor][0]) {
+      off.push(
+        `notebook ${nb.n}: app ${[...shown].join('/')} vs baseline ${[...floor].join('/')} characters`,
+      );
+    }
+  }
+  return off.length === 0
+    ? "Text check: the baseline column holds the same text as the reader's, in every notebook."
+    : `Text check FAILED, the baseline is not the reader's text: ${off.join('; ')}.`;
+}
+
+function withNote(row) {
+  return row.note ? { ...row, target: row.target || `(${row.note})` } : row;
+}
+
+function spreadMs(s) {
+  return s.n <= 1
+    ? format.ms(s.median)
+    : `${format.ms(s.median)} (${format.ms(s.min)}–${format.ms(s.max)})`;
+}
+
+function spreadCount(s) {
+  return s.n <= 1
+    ? format.count(s.median)
+    : `${format.count(s.median)} (${format.count(s.min)}–${format.count(s.max)})`;
+}
+
+function profileReport({ app, blank, baseline }) {
+  const parts = [
+    ['Cold start, app', app.cold],
+    ['Cold start, blank app', blank],
+    ['First open of notebook 1, app', app.open],
+    ['First open of notebook 1, baseline', baseline.insert],
+    ['Reopen of notebook 1, app', app.reopen],
+    ['Scroll through notebook 1, app', app.scroll],
+    ['Text-size press on notebook 1, app', app.size],
+    ['Text-size press on notebook 1, baseline', baseline.size],
+  ];
+  const lines = [
+    'Where the time goes: one traced run of each (not counted in the table; tracing slows everything, read shares, not times).',
+  ];
+  const list = (title, items, limit) => {
+    lines.push(`  ${title}`);
+    for (const item of items.slice(0, limit)) {
+      lines.push(`    ${format.ms(item.ms).padStart(7)}  ${item.name}`);
+    }
+  };
+  const biggest = (values) =>
+    values.length === 0
+      ? '0'
+      : `${values.length} (largest ${values
+          .slice(0, 3)
+          .map((v) => format.ms(v))
+          .join(', ')} ms)`;
+  for (const [title, analysis] of parts) {
+    if (!analysis || analysis.error) {
+      lines.push('', `${title}: ${analysis?.error ?? 'not run'}`);
+      continue;
+    }
+    for (const w of analysis.windows) {
+      lines.push(
+        '',
+        `${title}, ${w.name}: ${format.ms(w.ms)} ms, main thread busy ${format.ms(w.byEvent.busyMs)} ms`,
+      );
+      list('main thread by kind (trace events, self time, ms):', w.byEvent.categories, 8);
+      list('main thread by trace event (self time, ms):', w.byEvent.list, 6);
+      lines.push(
+        `  Layout events: ${biggest(w.byEvent.layouts)}; style recalculations: ${biggest(w.byEvent.styles)}`,
+      );
+      list(
+        'CPU samples by owner (ms; [Event] = layout, style, parse or GC inside a script call):',
+        w.byFunction.owners,
+        10,
+      );
+      list(
+        'CPU samples by function (self, ms; "a ← b": native a called from script b):',
+        w.byFunction.functions,
+        15,
+      );
+      if (analysis === app.scroll && app.scroll.result) {
+        const r = app.scroll.result;
+        lines.push(
+          `  ${r.ionScroll} ionScroll events; script per event ${format.ms(r.perEventMs)} ms (ScriptDuration ${format.ms(r.scriptMs)} ms)`,
+        );
+      }
+    }
+  }
+  return lines.join('\n');
+}
+
+main().catch((error) => {
+  stopServers();
+  console.error(`\nbench could not run: ${error.stack ?? error}`);
+  process.exit(1);
+});

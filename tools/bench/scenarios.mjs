@@ -1,0 +1,276 @@
+// What the benchmark does in the browser: one function per kind of run. Every run that must be
+// cold gets a browser context of its own (its own cache, storage and renderer process).
+import { fileURLToPath } from 'node:url';
+
+const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url));
+
+/** A phone-sized window; the app's column and the baseline's get the same width. */
+export const VIEWPORT = { width: 412, height: 915 };
+
+/** The reader's first text-size step from the default (DEFAULT_FONT_SIZE × 1.1, as the app computes it). */
+export const FIRST_SIZE_STEP = `${1.1 * 1.1}rem`;
+
+const WHEEL_EVENTS = 400;
+const WHEEL_GAP_MS = 8;
+/** The reader restores its saved place with a 300 ms scroll animation after it has entered. */
+const RESTORE_SETTLE_MS = 400;
+
+export async function newContext(browser, problems, { probe = true } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  if (probe) {
+    await context.addInitScript({ path: PROBE });
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      problems.push(`console error: ${message.text()}`);
+    }
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) {
+      problems.push(`HTTP ${response.status()}: ${new URL(response.url()).pathname}`);
+    }
+  });
+  return { context, page };
+}
+
+/** Two frames and a short pause: what the last step scheduled has run and been drawn. */
+export async function settle(page, ms = 50) {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  if (ms > 0) {
+    await page.waitForTimeout(ms);
+  }
+}
+
+async function mark(page, name) {
+  await page.waitForFunction((n) => window.__bench.marks[n] !== undefined, name, {
+    timeout: 30_000,
+  });
+  return page.evaluate((n) => window.__bench.marks[n], name);
+}
+
+/**
+ * Loads a page in a fresh context and waits until its first screen is interactive (the probe's
+ * "start" condition). Returns ms from navigation start (performance.now() of the document).
+ */
+export async function coldStart(page, url, enteredTag) {
+  await page.goto(url);
+  const start = await mark(page, 'start');
+  await page.waitForFunction(
+    (tag) => window.__bench.enters.some((e) => e.tag === tag),
+    enteredTag,
+    { timeout: 30_000 },
+  );
+  return start.t;
+}
+
+/**
+ * Taps a notebook's row on the menu. Returns ms from the click event to the last paragraph laid
+ * out, and to the reader's ionViewDidEnter (the end of the page transition).
+ */
+export async function openNotebook(page, n, paragraphs, { untilEntered = true } = {}) {
+  await page.evaluate((count) => window.__bench.arm('open', 'reader', count), paragraphs);
+  const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
+  await page.locator(`app-menu ion-item[data-notebook="${n}"]`).click();
+  const laidOut = await mark(page, 'open');
+  const { tap, entered } = await page.evaluate(
+    async ([before, wait]) => {
+      const bench = window.__bench;
+      const tapAt = bench.clicks[before];
+      for (;;) {
+        const enter = bench.enters.find((e) => e.tag === 'APP-MAIN' && e.t > tapAt);
+        if (enter || !wait) {
+          return { tap: tapAt, entered: enter?.t };
+        }
+        await new Promise((done) => setTimeout(done, 10));
+      }
+    },
+    [clicksBefore, untilEntered],
+  );
+  return { laidOut: laidOut.t - tap, entered: entered === undefined ? undefined : entered - tap };
+}
+
+/** The reader's back control, then the menu entered again and the reader gone. */
+export async function goBack(page) {
+  const entersBefore = await page.evaluate(() => window.__bench.enters.length);
+  await page.locator('app-main ion-back-button').last().click();
+  await page.waitForFunction(
+    (before) =>
+      window.__bench.enters.slice(before).some((e) => e.tag === 'APP-MENU') &&
+      !document.querySelector('app-main'),
+    entersBefore,
+    { timeout: 30_000 },
+  );
+}
+
+/** One app run for a notebook: cold start, first open, back, reopen; notebook 1 adds the rest. */
+export async function appRun(browser, appUrl, notebook, problems) {
+  const { context, page } = await newContext(browser, problems);
+  try {
+    const result = { n: notebook.n };
+    result.coldStart = await coldStart(page, `${appUrl}/menu`, 'APP-MENU');
+    await settle(page);
+    result.first = await openNotebook(page, notebook.n, notebook.paragraphs);
+    // The text the reader shows, to check that the baseline shows the same.
+    result.textLength = await page.evaluate(
+      () => [...document.querySelectorAll('app-main .reader-column')].pop().textContent.length,
+    );
+    await settle(page);
+    await goBack(page);
+    await settle(page);
+    // The reopen's transition end is waited for (and reported) only where the run goes on.
+    result.reopen = await openNotebook(page, notebook.n, notebook.paragraphs, {
+      untilEntered: notebook.n === 1,
+    });
+    if (notebook.n === 1) {
+      await settle(page, RESTORE_SETTLE_MS);
+      result.scroll = await scrollThrough(page, context);
+      result.size = await sizePress(page);
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The text-size press: the settings button, then the size button. Returns ms from the size
+ * button's click event to the layout read after the column carries the new size.
+ */
+export async function sizePress(page) {
+  await page.locator('app-main ion-fab > ion-fab-button').last().click();
+  const button = page.locator('app-main ion-fab-list .size-button').last();
+  await button.waitFor({ state: 'visible' });
+  await settle(page, 250);
+  await page.evaluate((size) => window.__bench.arm('size', 'size', size), FIRST_SIZE_STEP);
+  const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
+  await button.click();
+  const laidOut = await mark(page, 'size');
+  const tap = await page.evaluate((before) => window.__bench.clicks[before], clicksBefore);
+  return laidOut.t - tap;
+}
+
+/**
+ * Notebook 1 from top to bottom in 400 wheel events over the text, then back to the top. Script
+ * time comes from the Performance domain (ScriptDuration, all script on the page's main thread);
+ * ionScroll events are counted by a listener, long tasks by a PerformanceObserver.
+ */
+export async function scrollThrough(page, context) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const span = await page.evaluate(async () => {
+    const content = [...document.querySelectorAll('app-main ion-content')].pop();
+    const scroller = await content.getScrollElement();
+    const counts = (window.__scroll = { ion: 0, native: 0, long: [] });
+    content.addEventListener('ionScroll', () => counts.ion++);
+    scroller.addEventListener('scroll', () => counts.native++, { passive: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        counts.long.push(entry.duration);
+      }
+    }).observe({ type: 'longtask' });
+    return { distance: scroller.scrollHeight - scroller.clientHeight, top: scroller.scrollTop };
+  });
+  const step = Math.ceil((span.distance - span.top) / WHEEL_EVENTS) + 1;
+  await page.mouse.move(VIEWPORT.width / 2, 200);
+  const before = metrics(await cdp.send('Performance.getMetrics'));
+  await page.evaluate(() => performance.mark('bench:scroll-start'));
+  // One wheel event every WHEEL_GAP_MS, not each waiting for the last to be handled (that waits
+  // for a frame or two and would make this one step take 13 s): a fast wheel spin.
+  const sent = [];
+  for (let i = 0; i < WHEEL_EVENTS; i++) {
+    sent.push(page.mouse.wheel(0, step));
+    await new Promise((done) => setTimeout(done, WHEEL_GAP_MS));
+  }
+  await Promise.all(sent);
+  const end = await page.evaluate(async () => {
+    const scroller = await [...document.querySelectorAll('app-main ion-content')]
+      .pop()
+      .getScrollElement();
+    // Until the scroll has stopped moving for a few frames (a wheel scroll may still be animating).
+    let last = -1;
+    let still = 0;
+    while (still < 5) {
+      await new Promise((done) => requestAnimationFrame(done));
+      still = scroller.scrollTop === last ? still + 1 : 0;
+      last = scroller.scrollTop;
+    }
+    return { top: scroller.scrollTop, bottom: scroller.scrollHeight - scroller.clientHeight };
+  });
+  await settle(page);
+  await page.evaluate(() => performance.mark('bench:scroll-end'));
+  const after = metrics(await cdp.send('Performance.getMetrics'));
+  const counts = await page.evaluate(() => window.__scroll);
+  await page.evaluate(async () => {
+    const scroller = await [...document.querySelectorAll('app-main ion-content')]
+      .pop()
+      .getScrollElement();
+    scroller.scrollTop = 0;
+  });
+  await settle(page, 150);
+  await cdp.detach();
+  const scriptMs = (after.ScriptDuration - before.ScriptDuration) * 1000;
+  return {
+    wheel: WHEEL_EVENTS,
+    step,
+    reachedBottom: Math.abs(end.bottom - end.top) <= 2,
+    distance: end.top - span.top,
+    ionScroll: counts.ion,
+    nativeScroll: counts.native,
+    scriptMs,
+    perEventMs: counts.ion > 0 ? scriptMs / counts.ion : Number.NaN,
+    taskMs: (after.TaskDuration - before.TaskDuration) * 1000,
+    longTasks: counts.long.length,
+    longestTaskMs: counts.long.length > 0 ? Math.max(...counts.long) : 0,
+  };
+}
+
+function metrics(response) {
+  return Object.fromEntries(response.metrics.map((m) => [m.name, m.value]));
+}
+
+/** The baseline page for a notebook: cold insert, then (emptied) warm insert, then a size change. */
+export async function baselineRun(browser, baselineUrl, n, withSize, problems) {
+  const { context, page } = await newContext(browser, problems, { probe: false });
+  try {
+    await page.goto(`${baselineUrl}/index.html?n=${n}`);
+    await page.waitForFunction(() => window.benchReady === true);
+    await settle(page);
+    const results = [];
+    const insert = async () => {
+      await page.click('#insert');
+      await page.waitForFunction((count) => window.benchResults.length > count, results.length);
+      results.push((await page.evaluate(() => window.benchResults.at(-1))).ms);
+      await settle(page);
+    };
+    await insert();
+    await page.evaluate(() => window.benchClear());
+    await settle(page);
+    await insert();
+    const out = { first: results[0], reopen: results[1] };
+    if (withSize) {
+      await page.click('#size');
+      await page.waitForFunction(() => window.benchResults.at(-1).kind === 'size');
+      out.size = (await page.evaluate(() => window.benchResults.at(-1))).ms;
+    }
+    out.textLength = await page.evaluate(
+      () => document.getElementById('column').textContent.length,
+    );
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The blank app's start-up. */
+export async function blankRun(browser, blankUrl, problems) {
+  const { context, page } = await newContext(browser, problems);
+  try {
+    return await coldStart(page, `${blankUrl}/empty`, 'APP-EMPTY');
+  } finally {
+    await context.close();
+  }
+}
