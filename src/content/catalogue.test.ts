@@ -52,10 +52,10 @@ describe('DataService', () => {
     expect(keys(data.getData(n))).toEqual([]);
   });
 
-  it('hands out one shared, frozen table per notebook', () => {
+  it('hands out one shared, frozen table per notebook, never a copy', () => {
     const table = data.getData(3);
-    expect(new DataService().getData(3)).not.toBe(table); // a new service parses its own copy
     expect(data.getData(3)).toBe(table);
+    expect(new DataService().getData(3)).toBe(table);
     expect(Object.isFrozen(table)).toBe(true);
     expect(Object.isFrozen(table[1001])).toBe(true);
     expect(() => {

@@ -11,3 +11,9 @@ export type FootnoteTable = Readonly<Record<number, ContentEntry>>;
 
 /** 1 to 6 are the notebooks, 0 the closing booklet. */
 export type NotebookNumber = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+/** One notebook's file of the content pack, as supplied. */
+export interface NotebookPack {
+  paragraphs: Record<string, { text: string }>;
+  footnotes: Record<string, { text: string }>;
+}

@@ -18,8 +18,8 @@ function deepFreezeTable(table: Record<string, { text: string }>): ParagraphTabl
 }
 
 /**
- * The built-in text. Each notebook's JSON is parsed on first use and then kept, frozen and
- * shared by reference with every reader: nobody copies or changes it.
+ * The built-in text. Each notebook's tables are frozen on first use and then shared by reference
+ * with every reader: nobody copies or changes them.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
@@ -47,13 +47,10 @@ export class DataService {
     if (source === undefined) {
       return undefined;
     }
-    const parsed = JSON.parse(source) as {
-      paragraphs: Record<string, { text: string }>;
-      footnotes: Record<string, { text: string }>;
-    };
+    // Frozen in place: the pack's objects are these tables, shared by reference from here on.
     const notebook: Notebook = Object.freeze({
-      paragraphs: deepFreezeTable(parsed.paragraphs),
-      footnotes: deepFreezeTable(parsed.footnotes),
+      paragraphs: deepFreezeTable(source.paragraphs),
+      footnotes: deepFreezeTable(source.footnotes),
     });
     this.notebooks.set(n, notebook);
     return notebook;

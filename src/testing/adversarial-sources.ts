@@ -1,3 +1,5 @@
+import type { NotebookPack } from '../content/content.types';
+
 // A content pack that tries everything a hostile or broken pack could: the browser tests build
 // the app with it (configuration "adversarial") and check that none of it runs or fetches.
 const hostile: Record<string, { text: string }> = {
@@ -24,14 +26,14 @@ const footnotes: Record<string, { text: string }> = {
   3: { text: 'Przypis trzeci.' },
 };
 
-const empty = JSON.stringify({ paragraphs: {}, footnotes: {} });
+const empty = () => ({ paragraphs: {}, footnotes: {} });
 
-export const NOTEBOOK_SOURCES: readonly string[] = [
-  empty,
-  JSON.stringify({ paragraphs: hostile, footnotes }),
-  empty,
-  empty,
-  empty,
-  empty,
-  empty,
+export const NOTEBOOK_SOURCES: readonly NotebookPack[] = [
+  empty(),
+  { paragraphs: hostile, footnotes },
+  empty(),
+  empty(),
+  empty(),
+  empty(),
+  empty(),
 ];
