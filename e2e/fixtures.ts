@@ -24,7 +24,11 @@ export const test = base.extend<{ problems: string[] }>({
       });
       page.on('request', (request) => {
         const url = request.url();
-        if (!url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin) {
+        if (
+          !url.startsWith('data:') &&
+          !url.startsWith('blob:') &&
+          new URL(url).origin !== origin
+        ) {
           problems.push(`request outside the app: ${url}`);
         }
       });
@@ -71,13 +75,17 @@ export async function openMenu(page: Page): Promise<void> {
 export async function openNotebook(page: Page, n: number): Promise<void> {
   await page.locator(`app-menu ion-item[data-notebook="${n}"]`).click();
   await expect(page.locator('app-main .paragraph').first()).toBeVisible();
-  await page.waitForFunction(() => !document.querySelector('.ion-page-invisible, .ion-page-hidden app-main'));
+  await page.waitForFunction(
+    () => !document.querySelector('.ion-page-invisible, .ion-page-hidden app-main'),
+  );
 }
 
 /** The reader's scroller (inside ion-content's shadow root). */
 export async function scrollTop(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const content = document.querySelector('app-main ion-content') as HTMLIonContentElement;
+    const content = document.querySelector('app-main ion-content') as unknown as {
+      getScrollElement(): Promise<HTMLElement>;
+    };
     const el = await content.getScrollElement();
     return el.scrollTop;
   });

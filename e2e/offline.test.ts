@@ -1,12 +1,17 @@
 import { expect, openMenu, openNotebook, test } from './fixtures';
 
-test('after one visit the whole app opens with no network, every notebook included', async ({ page, context }) => {
+test('after one visit the whole app opens with no network, every notebook included', async ({
+  page,
+  context,
+}) => {
   await openMenu(page);
   // The worker has settled once it controls the page and has cached the whole app.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve),
+      );
     }
   });
   await page.waitForFunction(async () => {

@@ -24,7 +24,9 @@ function probes() {
 }
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const initial = [
+  ...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g),
+].map((m) => m[1]);
 const texts = probes();
 const problems = [];
 if (texts.length === 0) {
@@ -43,7 +45,9 @@ for (const file of initial) {
 const all = readdirSync(dist).filter((f) => f.endsWith('.js'));
 for (const text of texts) {
   if (!all.some((f) => readFileSync(join(dist, f), 'utf8').includes(text))) {
-    problems.push(`no file of the build holds "${text}": the probe is wrong or the content is missing`);
+    problems.push(
+      `no file of the build holds "${text}": the probe is wrong or the content is missing`,
+    );
   }
 }
 
@@ -51,4 +55,6 @@ if (problems.length > 0) {
   console.error(problems.join('\n'));
   process.exit(1);
 }
-console.log(`initial bundle: ${initial.length} files, none with content text (${texts.length} probes)`);
+console.log(
+  `initial bundle: ${initial.length} files, none with content text (${texts.length} probes)`,
+);

@@ -2,5 +2,7 @@
 import { spawn } from 'node:child_process';
 
 const port = process.env.PORT || '4200';
-const child = spawn('npx', ['ng', 'serve', '--host', 'localhost', '--port', port], { stdio: 'inherit' });
+const child = spawn('npx', ['ng', 'serve', '--host', 'localhost', '--port', port], {
+  stdio: 'inherit',
+});
 child.on('exit', (code) => process.exit(code ?? 1));

@@ -1,7 +1,13 @@
 import { NOTEBOOK_ORDER, notebookTitle } from './catalogue';
 import { DataService } from './data.service';
 
-const RANGES: readonly [n: number, first: number, last: number, firstNote?: number, lastNote?: number][] = [
+const RANGES: readonly [
+  n: number,
+  first: number,
+  last: number,
+  firstNote?: number,
+  lastNote?: number,
+][] = [
   [1, 1, 521, 1, 189],
   [2, 522, 1000, 190, 298],
   [3, 1001, 1230, 299, 333],
@@ -42,10 +48,15 @@ describe('catalogue', () => {
 describe('DataService', () => {
   const data = new DataService();
 
-  it.each(RANGES)('notebook %i holds paragraphs %i to %i and its own footnotes', (n, first, last, firstNote, lastNote) => {
-    expect(keys(data.getData(n))).toEqual(range(first, last));
-    expect(keys(data.getFootnotes(n))).toEqual(firstNote === undefined ? [] : range(firstNote, lastNote!));
-  });
+  it.each(RANGES)(
+    'notebook %i holds paragraphs %i to %i and its own footnotes',
+    (n, first, last, firstNote, lastNote) => {
+      expect(keys(data.getData(n))).toEqual(range(first, last));
+      expect(keys(data.getFootnotes(n))).toEqual(
+        firstNote === undefined ? [] : range(firstNote, lastNote!),
+      );
+    },
+  );
 
   it.each([7, -1, 2.5, Number.NaN])('has no footnotes and no paragraphs for %s', (n) => {
     expect(keys(data.getFootnotes(n))).toEqual([]);

@@ -12,18 +12,42 @@ const paragraphHtml = (text: string) => markup(paragraphFragment(text));
 describe('the sanitising renderer', () => {
   it.each([
     ['script with its content', '<script>alert(1)</script>tekst', 'tekst'],
-    ['event handler attributes', '<div class="it-tc" onclick="x()">a</div>', '<div class="it-tc">a</div>'],
+    [
+      'event handler attributes',
+      '<div class="it-tc" onclick="x()">a</div>',
+      '<div class="it-tc">a</div>',
+    ],
     ['images', 'a<img src="http://evil.example/x.png">b', 'ab'],
-    ['iframes and objects with their content', '<iframe src="x">i</iframe><object data="y">o</object>z', 'z'],
-    ['style elements and attributes', '<style>a{}</style><span style="color:red" class="it-tsp">s</span>', '<span class="it-tsp">s</span>'],
+    [
+      'iframes and objects with their content',
+      '<iframe src="x">i</iframe><object data="y">o</object>z',
+      'z',
+    ],
+    [
+      'style elements and attributes',
+      '<style>a{}</style><span style="color:red" class="it-tsp">s</span>',
+      '<span class="it-tsp">s</span>',
+    ],
     ['links, keeping their text', '<a href="javascript:x()">kliknij</a>', 'kliknij'],
-    ['forms and their controls', '<form action="x"><input value="v"><textarea>t</textarea>f</form>', 'f'],
-    ['unknown elements, keeping checked content', '<x-a onclick="y()"><b id="z">t</b><img src="q"></x-a>', '<b>t</b>'],
+    [
+      'forms and their controls',
+      '<form action="x"><input value="v"><textarea>t</textarea>f</form>',
+      'f',
+    ],
+    [
+      'unknown elements, keeping checked content',
+      '<x-a onclick="y()"><b id="z">t</b><img src="q"></x-a>',
+      '<b>t</b>',
+    ],
     ['comments', 'a<!-- <img src=x> -->b', 'ab'],
     ['math with its content', '<math><mi>x</mi></math>y', 'y'],
     ['a nested template', '<template><script>x()</script></template>z', 'z'],
     ['svg with its content', '<svg onload="x()"><circle r="1"></circle></svg>tekst', 'tekst'],
-    ['attributes other than class', '<span class="it-tib" id="a" data-x="1" title="t">s</span>', '<span class="it-tib">s</span>'],
+    [
+      'attributes other than class',
+      '<span class="it-tib" id="a" data-x="1" title="t">s</span>',
+      '<span class="it-tib">s</span>',
+    ],
   ])('removes %s', (_case, html, expected) => {
     expect(sanitizeFragment(html)).toBe(expected);
   });
@@ -37,13 +61,28 @@ describe('the sanitising renderer', () => {
 
   it.each([
     ['a handler', '<div class="it-tc" onclick="x()">a</div>', '<div class="it-tc">a</div>'],
-    ['prose that looks like one', '<div class="it-tc">ona=on one="2" <b</div>', '<div class="it-tc">ona=on one="2" </div>'],
-    ['a class word starting with "on"', '<span class="a one">a</span>', '<span class="a one">a</span>'],
-    ['a ">" inside a quoted value', '<span title=">" onclick=\'x()\' class=it-tsp>a</span>', '<span class="it-tsp">a</span>'],
+    [
+      'prose that looks like one',
+      '<div class="it-tc">ona=on one="2" <b</div>',
+      '<div class="it-tc">ona=on one="2" </div>',
+    ],
+    [
+      'a class word starting with "on"',
+      '<span class="a one">a</span>',
+      '<span class="a one">a</span>',
+    ],
+    [
+      'a ">" inside a quoted value',
+      '<span title=">" onclick=\'x()\' class=it-tsp>a</span>',
+      '<span class="it-tsp">a</span>',
+    ],
     ['an unquoted value', '<b onmouseover=x() class=c>a</b>', '<b class="c">a</b>'],
-  ])('renames handlers before parsing without changing anything else: %s', (_case, html, expected) => {
-    expect(sanitizeFragment(html)).toBe(expected);
-  });
+  ])(
+    'renames handlers before parsing without changing anything else: %s',
+    (_case, html, expected) => {
+      expect(sanitizeFragment(html)).toBe(expected);
+    },
+  );
 
   it.each([
     ['<img alt=">" onerror="x()">'],
@@ -53,7 +92,9 @@ describe('the sanitising renderer', () => {
   ])('leaves no handler for the parser to see in %s', (html) => {
     const template = document.createElement('template');
     template.innerHTML = withoutHandlers(html);
-    const names = Array.from(template.content.querySelectorAll('*')).flatMap((e) => e.getAttributeNames());
+    const names = Array.from(template.content.querySelectorAll('*')).flatMap((e) =>
+      e.getAttributeNames(),
+    );
     expect(names.filter((name) => name.startsWith('on'))).toEqual([]);
   });
 
@@ -70,14 +111,12 @@ describe('the sanitising renderer', () => {
       );
     });
 
-    it.each([
-      ['<sup>5</sup>'],
-      ['<SUP class="it-tc">5</SUP>'],
-      ['<sup\n>5</sup >'],
-      ['<sup/>5'],
-    ])('drops a superscript that the pack itself holds: %s', (fragment) => {
-      expect(paragraphHtml(`a ${fragment} b`)).not.toContain('<sup');
-    });
+    it.each([['<sup>5</sup>'], ['<SUP class="it-tc">5</SUP>'], ['<sup\n>5</sup >'], ['<sup/>5']])(
+      'drops a superscript that the pack itself holds: %s',
+      (fragment) => {
+        expect(paragraphHtml(`a ${fragment} b`)).not.toContain('<sup');
+      },
+    );
 
     it('leaves a marker-like text inside an attribute harmless', () => {
       const fragment = paragraphFragment('<div class="x#3">tekst</div>');

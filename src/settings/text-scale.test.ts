@@ -1,4 +1,10 @@
-import { DEFAULT_FONT_SIZE, fontSizeMessage, fontSizeText, nextFontSize, parseSavedFontSize } from './text-scale';
+import {
+  DEFAULT_FONT_SIZE,
+  fontSizeMessage,
+  fontSizeText,
+  nextFontSize,
+  parseSavedFontSize,
+} from './text-scale';
 
 describe('the text-size cycle', () => {
   const CYCLE: readonly [saved: string, message: string][] = [

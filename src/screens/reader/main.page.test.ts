@@ -11,7 +11,8 @@ import { MainPage } from './main.page';
 
 // A few paragraphs stand in for a notebook: laying out a whole one in a simulated DOM is slow.
 const small = {
-  getData: (n: number) => (n === 0 ? { 1804: { text: 'Książeczka.' } } : { 9: { text: 'a#1' }, 10: { text: 'b#2' } }),
+  getData: (n: number) =>
+    n === 0 ? { 1804: { text: 'Książeczka.' } } : { 9: { text: 'a#1' }, 10: { text: 'b#2' } },
   getFootnotes: (n: number) => (n === 0 ? {} : { 1: { text: 'x' }, 2: { text: 'y' } }),
 };
 
@@ -55,7 +56,9 @@ describe('MainPage', () => {
   it('takes its notebook from the route and lists its paragraphs in numeric order', () => {
     const { page, fixture } = openReader('2');
     expect(page.iNumber()).toBe(2);
-    const numbers = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.paragraph-number')];
+    const numbers = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('.paragraph-number'),
+    ];
     expect(numbers.map((n) => n.textContent?.trim())).toEqual(['9', '10']);
   });
 
@@ -123,7 +126,9 @@ describe('MainPage', () => {
       ['st.nFontSize', '1.1'],
       ['st.bIsDarkMode', 'false'],
     ]);
-    expect(toasts.at(-1)).toEqual(expect.objectContaining({ header: 'Przywrócono ustawienia domyślne', message: undefined }));
+    expect(toasts.at(-1)).toEqual(
+      expect.objectContaining({ header: 'Przywrócono ustawienia domyślne', message: undefined }),
+    );
   });
 
   it('opens dialogs with copies of the scale and the notebook', () => {

@@ -255,7 +255,9 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
       return;
     }
     const column = this.column().nativeElement;
-    const scroller = column.closest('ion-content')?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+    const scroller = column
+      .closest('ion-content')
+      ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
     const restore = scroller ? keepReadingPlace(scroller, column) : undefined;
     this.fontSize.set(size);
     if (restore) {

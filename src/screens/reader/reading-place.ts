@@ -2,7 +2,10 @@
  * Notes which paragraph is at the top of the view and how far into it the reader is, and returns
  * the step that puts the view back at the same place once the text has been laid out again.
  */
-export function keepReadingPlace(scroller: HTMLElement, column: HTMLElement): (() => void) | undefined {
+export function keepReadingPlace(
+  scroller: HTMLElement,
+  column: HTMLElement,
+): (() => void) | undefined {
   const blocks = column.children;
   if (blocks.length === 0) {
     return undefined;

@@ -64,7 +64,9 @@ describe('NoteDialog', () => {
 
   it('sets only the footnote text at the reader scale', () => {
     const { element } = open({ iNote: 5, iPart: 1, nFontSize: 2.1435888100000016 });
-    expect((element.querySelector('.dialog-text') as HTMLElement).style.fontSize).toBe('2.1435888100000016rem');
+    expect((element.querySelector('.dialog-text') as HTMLElement).style.fontSize).toBe(
+      '2.1435888100000016rem',
+    );
     expect((element.querySelector('ion-title') as HTMLElement).style.fontSize).toBe('');
   });
 
