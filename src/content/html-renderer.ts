@@ -179,17 +179,47 @@ export function paragraphFragment(text: string): DocumentFragment {
   return fragment;
 }
 
+/** One numbered paragraph as the reader lists it. */
+export interface NumberedEntry {
+  readonly n: number;
+  readonly entry: ContentEntry;
+}
+
 @Injectable({ providedIn: 'root' })
 export class HtmlRenderer {
+  private readonly notebooks = new WeakMap<readonly NumberedEntry[], DocumentFragment>();
+
   // Entries are constant and shared, so each is converted once for the life of the app.
-  private readonly paragraphs = new WeakMap<ContentEntry, DocumentFragment>();
   private readonly footnotes = new WeakMap<ContentEntry, DocumentFragment>();
 
-  paragraph(entry: ContentEntry): DocumentFragment {
-    let fragment = this.paragraphs.get(entry);
+  /**
+   * A whole list of paragraphs, each a block of its number above its text, built once per list
+   * and cloned for each reader. Each text is parsed on its own, so no paragraph's markup (an
+   * unclosed span, a stray closing tag) can reach into the next.
+   */
+  notebook(
+    paragraphs: readonly NumberedEntry[],
+    textOf: (entry: ContentEntry) => string = (entry) => entry.text,
+  ): DocumentFragment {
+    let fragment = this.notebooks.get(paragraphs);
     if (fragment === undefined) {
-      fragment = paragraphFragment(entry.text);
-      this.paragraphs.set(entry, fragment);
+      const template = document.createElement('template');
+      const doc = template.content.ownerDocument;
+      fragment = template.content;
+      for (const { n, entry } of paragraphs) {
+        const block = doc.createElement('section');
+        block.className = 'paragraph';
+        block.dataset['n'] = String(n);
+        const number = doc.createElement('div');
+        number.className = 'paragraph-number';
+        number.textContent = String(n);
+        const text = doc.createElement('div');
+        text.className = 'paragraph-text';
+        text.append(paragraphFragment(textOf(entry)));
+        block.append(number, text);
+        fragment.append(block);
+      }
+      this.notebooks.set(paragraphs, fragment);
     }
     return fragment;
   }

@@ -115,9 +115,13 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
     return entry.text;
   }
 
-  protected paragraphHtml(entry: ContentEntry): DocumentFragment {
-    return this.renderer.paragraph(entry);
-  }
+  /**
+   * The whole notebook, in numeric order, as one built block of paragraphs: it is laid out at once
+   * and holds no per-paragraph bindings for change detection to visit.
+   */
+  protected readonly notebookHtml = computed(() =>
+    this.renderer.notebook(this.paragraphs(), (entry) => this.returnHtml(entry)),
+  );
 
   ionViewDidEnter(): void {
     const n = this.iNumber();

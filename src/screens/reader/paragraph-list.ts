@@ -1,9 +1,7 @@
-import { ContentEntry, ParagraphTable } from '../../content/content.types';
+import { ParagraphTable } from '../../content/content.types';
+import { NumberedEntry } from '../../content/html-renderer';
 
-export interface ListedParagraph {
-  readonly n: number;
-  readonly entry: ContentEntry;
-}
+export type ListedParagraph = NumberedEntry;
 
 // Tables are constant and shared, so each is put in order once and reused by every reader.
 const ordered = new WeakMap<ParagraphTable, readonly ListedParagraph[]>();
