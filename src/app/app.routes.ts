@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 
+import { notebookLoaded, startLoadingNotebook } from '../content/notebook-loaded';
+
 export const routes: Routes = [
   { path: '', redirectTo: 'menu', pathMatch: 'full' },
   {
@@ -8,6 +10,8 @@ export const routes: Routes = [
   },
   {
     path: 'dz/:number',
+    canMatch: [startLoadingNotebook],
+    resolve: { notebook: notebookLoaded },
     loadChildren: () => import('../screens/reader/main-page.module').then((m) => m.MainPageModule),
   },
   { path: '**', redirectTo: 'menu' },

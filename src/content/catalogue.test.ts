@@ -48,6 +48,22 @@ describe('catalogue', () => {
 describe('DataService', () => {
   const data = new DataService();
 
+  beforeAll(() => Promise.all([0, 1, 2, 3, 4, 5, 6].map((n) => data.load(n))));
+
+  it('has nothing for a notebook not loaded yet, and loads each once', async () => {
+    const fresh = new DataService();
+    expect(Object.keys(fresh.getData(4))).toEqual([]);
+    await Promise.all([fresh.load(4), fresh.load(4)]);
+    const table = fresh.getData(4);
+    await fresh.load(4);
+    expect(fresh.getData(4)).toBe(table);
+    expect(Object.keys(table)).toHaveLength(91);
+  });
+
+  it.each([7, -1, Number.NaN])('completes a load of %s, which has nothing to load', async (n) => {
+    await expect(data.load(n)).resolves.toBeUndefined();
+  });
+
   it.each(RANGES)(
     'notebook %i holds paragraphs %i to %i and its own footnotes',
     (n, first, last, firstNote, lastNote) => {
@@ -63,10 +79,12 @@ describe('DataService', () => {
     expect(keys(data.getData(n))).toEqual([]);
   });
 
-  it('hands out one shared, frozen table per notebook, never a copy', () => {
+  it('hands out one shared, frozen table per notebook, never a copy', async () => {
     const table = data.getData(3);
     expect(data.getData(3)).toBe(table);
-    expect(new DataService().getData(3)).toBe(table);
+    const other = new DataService();
+    await other.load(3);
+    expect(other.getData(3)).toBe(table);
     expect(Object.isFrozen(table)).toBe(true);
     expect(Object.isFrozen(table[1001])).toBe(true);
     expect(() => {

@@ -18,12 +18,45 @@ function deepFreezeTable(table: Record<string, { text: string }>): ParagraphTabl
 }
 
 /**
- * The built-in text. Each notebook's tables are frozen on first use and then shared by reference
- * with every reader: nobody copies or changes them.
+ * The built-in text. A notebook is loaded (`load`) on its way to the screen, before its reader is
+ * created; from then on its tables are frozen and shared by reference with every reader, and
+ * nobody copies or changes them.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly notebooks = new Map<number, Notebook>();
+  private readonly loading = new Map<number, Promise<void>>();
+
+  /**
+   * Brings a notebook's tables into memory, once; it completes even when there is nothing to load
+   * (a number outside 0 to 6) or the load fails, in which case the notebook reads as empty.
+   */
+  load(n: number): Promise<void> {
+    const source = Number.isInteger(n) ? NOTEBOOK_SOURCES[n] : undefined;
+    if (source === undefined || this.notebooks.has(n)) {
+      return Promise.resolve();
+    }
+    let pending = this.loading.get(n);
+    if (pending === undefined) {
+      pending = source().then(
+        (pack) => {
+          this.notebooks.set(
+            n,
+            Object.freeze({
+              paragraphs: deepFreezeTable(pack.paragraphs),
+              footnotes: deepFreezeTable(pack.footnotes),
+            }),
+          );
+        },
+        () => {
+          // A failed load (a chunk the device could not read) may be tried again next time.
+          this.loading.delete(n);
+        },
+      );
+      this.loading.set(n, pending);
+    }
+    return pending;
+  }
 
   /** The paragraphs of a notebook (0 is the booklet); an empty table for any other number. */
   getData(n: NotebookNumber | number): ParagraphTable {
@@ -39,20 +72,6 @@ export class DataService {
   }
 
   private notebook(n: number): Notebook | undefined {
-    const cached = this.notebooks.get(n);
-    if (cached) {
-      return cached;
-    }
-    const source = Number.isInteger(n) ? NOTEBOOK_SOURCES[n] : undefined;
-    if (source === undefined) {
-      return undefined;
-    }
-    // Frozen in place: the pack's objects are these tables, shared by reference from here on.
-    const notebook: Notebook = Object.freeze({
-      paragraphs: deepFreezeTable(source.paragraphs),
-      footnotes: deepFreezeTable(source.footnotes),
-    });
-    this.notebooks.set(n, notebook);
-    return notebook;
+    return this.notebooks.get(n);
   }
 }

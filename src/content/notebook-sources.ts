@@ -1,22 +1,16 @@
-// The pack is bundled as the JSON files themselves, which the bundler turns into object literals.
-// Measured against bundling them as text and parsing on first use, this holds the content in
-// memory about half as large (the engine otherwise keeps the script's text, the string literal and
-// the parsed copy) and opens the longest notebook no slower.
+// Each notebook's file of the pack is its own chunk, loaded the first time that notebook is
+// opened: the booklet does not wait for the six notebooks, nor the first for the other five. The
+// bundler turns the JSON into object literals; measured against bundling it as text parsed on
+// first use, that holds the content in memory about half as large (the engine otherwise keeps
+// the script's text, the string literal and the parsed copy) and opens no slower.
 import type { NotebookPack } from './content.types';
-import notebook0 from './data/notebook-0.json';
-import notebook1 from './data/notebook-1.json';
-import notebook2 from './data/notebook-2.json';
-import notebook3 from './data/notebook-3.json';
-import notebook4 from './data/notebook-4.json';
-import notebook5 from './data/notebook-5.json';
-import notebook6 from './data/notebook-6.json';
 
-export const NOTEBOOK_SOURCES: readonly NotebookPack[] = [
-  notebook0,
-  notebook1,
-  notebook2,
-  notebook3,
-  notebook4,
-  notebook5,
-  notebook6,
+export const NOTEBOOK_SOURCES: readonly (() => Promise<NotebookPack>)[] = [
+  () => import('./data/notebook-0.json').then((m) => m.default),
+  () => import('./data/notebook-1.json').then((m) => m.default),
+  () => import('./data/notebook-2.json').then((m) => m.default),
+  () => import('./data/notebook-3.json').then((m) => m.default),
+  () => import('./data/notebook-4.json').then((m) => m.default),
+  () => import('./data/notebook-5.json').then((m) => m.default),
+  () => import('./data/notebook-6.json').then((m) => m.default),
 ];

@@ -52,7 +52,7 @@ const footnotes: Record<string, { text: string }> = {
 
 const empty = () => ({ paragraphs: {}, footnotes: {} });
 
-export const NOTEBOOK_SOURCES: readonly NotebookPack[] = [
+const packs: readonly NotebookPack[] = [
   empty(),
   { paragraphs: hostile, footnotes },
   empty(),
@@ -61,3 +61,7 @@ export const NOTEBOOK_SOURCES: readonly NotebookPack[] = [
   empty(),
   empty(),
 ];
+
+export const NOTEBOOK_SOURCES: readonly (() => Promise<NotebookPack>)[] = packs.map(
+  (pack) => () => Promise.resolve(pack),
+);

@@ -4,6 +4,8 @@ import { nextNote } from './footnote-walk';
 describe('the next-footnote walk', () => {
   const data = new DataService();
 
+  beforeAll(() => Promise.all([0, 1, 2, 6].map((n) => data.load(n))));
+
   it.each([
     [1, null, 1],
     [1, '12', 13],

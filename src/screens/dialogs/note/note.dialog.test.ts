@@ -1,9 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
+import { DataService } from '../../../content/data.service';
 import { PreferenceStore } from '../../../platform/preference-store';
 import { FakePreferenceStore } from '../../../testing/fake-store';
 import { NoteDialog } from './note.dialog';
+
+// The reader loads its notebook before any dialog can open over it.
+const data = new DataService();
+beforeAll(() => Promise.all([1, 2].map((n) => data.load(n))));
 
 function open(inputs: { iNote: number | string; iPart: number; nFontSize?: number }) {
   const store = new FakePreferenceStore();
@@ -11,6 +16,7 @@ function open(inputs: { iNote: number | string; iPart: number; nFontSize?: numbe
   TestBed.configureTestingModule({
     providers: [
       { provide: PreferenceStore, useValue: store },
+      { provide: DataService, useValue: data },
       { provide: IonModalToken, useValue: { dismiss } },
     ],
   });
