@@ -14,10 +14,6 @@ const ORDINALS: Readonly<Record<number, string>> = {
 /** The order in which the menu lists the work: the six notebooks, then the booklet. */
 export const NOTEBOOK_ORDER: readonly NotebookNumber[] = Object.freeze([1, 2, 3, 4, 5, 6, 0]);
 
-export function isNotebookNumber(n: unknown): n is NotebookNumber {
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= 6;
-}
-
 /** "Zeszyt" and its ordinal word; a number with no ordinal word (outside 1 to 6) gets the bare word. */
 export function notebookTitle(n: number): string {
   if (n === 0) {

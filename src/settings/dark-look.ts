@@ -19,10 +19,6 @@ export class DarkLook {
     this.root.classList.toggle('dark', on);
   }
 
-  isOn(): boolean {
-    return this.root.classList.contains('dark');
-  }
-
   /** Applies the saved look without writing anything; a read that fails leaves the look as it is. */
   applySaved(done?: () => void): void {
     this.store.read(DARK_MODE_KEY, (saved) => {

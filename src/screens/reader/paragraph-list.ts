@@ -1,13 +1,11 @@
 import { ParagraphTable } from '../../content/content.types';
 import { NumberedEntry } from '../../content/html-renderer';
 
-export type ListedParagraph = NumberedEntry;
-
 // Tables are constant and shared, so each is put in order once and reused by every reader.
-const ordered = new WeakMap<ParagraphTable, readonly ListedParagraph[]>();
+const ordered = new WeakMap<ParagraphTable, readonly NumberedEntry[]>();
 
 /** A table's paragraphs in rising numeric order of their numbers (9 before 10, never "10" before "9"). */
-export function paragraphsInOrder(table: ParagraphTable): readonly ListedParagraph[] {
+export function paragraphsInOrder(table: ParagraphTable): readonly NumberedEntry[] {
   let list = ordered.get(table);
   if (list === undefined) {
     list = Object.freeze(
