@@ -94,30 +94,34 @@ describe('MainPage', () => {
   });
 
   it('offers the reset after a press away from the default and keeps it when a press lands on it', () => {
-    const { page, store, toasts } = openReader('1');
+    const { page, store, toasts, fixture } = openReader('1');
     expect(page.bShowResetIcon()).toBe(false);
     for (let press = 0; press < 13; press++) {
       page.increaseFontSize();
+      fixture.detectChanges();
       expect(page.bShowResetIcon()).toBe(true);
     }
     expect(page.fontSize()).toBe(1.1);
+    expect(toasts).toHaveLength(13);
     expect(toasts.at(-1)).toMatchObject({ header: 'Zmieniono rozmiar tekstu', message: '1.1x' });
     expect(store.writes.at(-1)).toEqual(['st.nFontSize', '1.1']);
   });
 
   it('leaves the reset button alone when dark mode is switched', () => {
-    const { page, toasts } = openReader('1');
+    const { page, toasts, fixture } = openReader('1');
     page.onDarkModeSwitch();
+    fixture.detectChanges();
     expect(page.bIsDarkMode()).toBe(true);
     expect(page.bShowResetIcon()).toBe(false);
     expect(toasts).toEqual([]);
   });
 
   it('resets both settings, saves the defaults and says so', () => {
-    const { page, store, toasts } = openReader('1');
+    const { page, store, toasts, fixture } = openReader('1');
     page.increaseFontSize();
     page.onDarkModeSwitch();
     page.onClickResetSettings();
+    fixture.detectChanges();
     expect(page.fontSize()).toBe(1.1);
     expect(page.bIsDarkMode()).toBe(false);
     expect(page.bShowResetIcon()).toBe(false);

@@ -247,10 +247,19 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
     settings?.shadowRoot?.querySelector('button')?.focus();
   }
 
+  /**
+   * The notice is made once the page has taken the change: the text is laid out at its new size
+   * first, and the notice follows rather than competing with it for the same frame.
+   */
   private notice(header: string, message?: string): void {
-    void this.toasts
-      .create({ header, message, duration: NOTICE_MS, position: 'middle', cssClass: 'it-tc' })
-      .then((toast) => toast.present());
+    afterNextRender(
+      () => {
+        void this.toasts
+          .create({ header, message, duration: NOTICE_MS, position: 'middle', cssClass: 'it-tc' })
+          .then((toast) => toast.present());
+      },
+      { injector: this.injector },
+    );
   }
 
   /** The passage at the top of the view stays there while the text is laid out at the new size. */
