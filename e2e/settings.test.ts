@@ -109,23 +109,18 @@ function brightness(cssColor: string): number {
   return (r + g + b) / 3;
 }
 
-async function menuBackground(page: Page): Promise<string> {
+/** The painted background of a screen's ion-content ('app-menu' or 'app-main'). */
+async function pageBackground(page: Page, screen: 'app-menu' | 'app-main'): Promise<string> {
   return page
-    .locator('app-menu ion-content')
+    .locator(`${screen} ion-content`)
     .evaluate(
       (el) =>
         getComputedStyle(el.shadowRoot!.querySelector('#background-content')!).backgroundColor,
     );
 }
 
-async function readerBackground(page: Page): Promise<string> {
-  return page
-    .locator('app-main ion-content')
-    .evaluate(
-      (el) =>
-        getComputedStyle(el.shadowRoot!.querySelector('#background-content')!).backgroundColor,
-    );
-}
+const menuBackground = (page: Page) => pageBackground(page, 'app-menu');
+const readerBackground = (page: Page) => pageBackground(page, 'app-main');
 
 /**
  * Reloads once the page has stopped fetching: the app loads some of its parts after the first
