@@ -618,8 +618,8 @@ test.describe('leaving in the middle of a scroll', () => {
       await leave(page);
       await readerGone(page);
 
-      // Once the reader starts to leave, Ionic still delivers a last ionScroll read at offset 0;
-      // the place saved before it must survive.
+      // A scroller being taken down can report a last offset of 0; the place saved before the
+      // reader started to leave must survive it.
       const place = Number(await readStore(page, 'dz1.lastY'));
       keeps(place);
       await openNotebook(page, 1);

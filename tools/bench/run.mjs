@@ -191,7 +191,7 @@ function report({ version, app, base, cold, bytes, memory, notebooks, profile, l
   const longTasks = stats(pick(nb1, 'scroll.longTasks'));
   const longest = stats(pick(nb1, 'scroll.longestTaskMs'));
   main.push(
-    line('Scroll notebook 1 (400 wheel events): script per ionScroll event', perEvent, 'ms', {
+    line('Scroll notebook 1 (400 wheel events): script per scroll event', perEvent, 'ms', {
       target: '< 0.2 ms median',
       pass: perEvent.median < 0.2,
     }),
@@ -301,7 +301,10 @@ function report({ version, app, base, cold, bytes, memory, notebooks, profile, l
   const scrollHead = ['Scroll detail (notebook 1)', 'Median (min–max)'];
   const scrollRows = [
     ['wheel events of', `${scroll[0].wheel} × ${scroll[0].step} px`],
-    ['ionScroll events', spreadCount(stats(scroll.map((s) => s.ionScroll)))],
+    [
+      "ionScroll events (Ionic's, off in the reader)",
+      spreadCount(stats(scroll.map((s) => s.ionScroll))),
+    ],
     ['native scroll events', spreadCount(stats(scroll.map((s) => s.nativeScroll)))],
     ['script during the scroll (ms)', spreadMs(stats(scroll.map((s) => s.scriptMs)))],
     ['all main-thread tasks during the scroll (ms)', spreadMs(stats(scroll.map((s) => s.taskMs)))],
@@ -380,7 +383,7 @@ function report({ version, app, base, cold, bytes, memory, notebooks, profile, l
     'Times start at the click event\'s time stamp. "Laid out" is detected by a MutationObserver in the page (probe.js): after the DOM batch that completes the column it reads offsetTop of the last .paragraph (a forced layout) and stamps performance.now().',
     "Transition end: Ionic's ionViewDidEnter event on the reader (where its scroll-restore read starts). Each first open runs in a fresh browser context: cold chunk, cold content.",
     'Baseline: tools/bench/baseline, the same markup (the app\'s renderer run in Node over jsdom) set with innerHTML into one column under the app\'s built styles-*.css, then one offsetTop read; "again" is a second insert into the emptied column.',
-    `Scroll: CDP Performance.getMetrics ScriptDuration delta / ionScroll events counted by a listener; long tasks by a PerformanceObserver('longtask').`,
+    `Scroll: CDP Performance.getMetrics ScriptDuration delta / the scroller's scroll events counted by a listener; long tasks by a PerformanceObserver('longtask').`,
     "Cold start: performance.now() when the menu's seven rows are upgraded and its page is visible (blank app: its ion-content upgraded), per fresh context.",
     `Memory: CDP HeapProfiler.collectGarbage ×2 then Runtime.getHeapUsage (usedSize = JS heap, embedderHeapUsedSize = DOM heap); detached nodes from DOM.getDetachedDomNodes. A footnote dialog is opened and closed in notebook 1.`,
     `Scripts statically imported but not named by index.html: app ${closureNote('app')}, blank ${closureNote('blank')}.`,
@@ -553,7 +556,7 @@ function profileReport({ app, blank, baseline }) {
       if (analysis === app.scroll && app.scroll.result) {
         const r = app.scroll.result;
         lines.push(
-          `  ${r.ionScroll} ionScroll events; script per event ${format.ms(r.perEventMs)} ms (ScriptDuration ${format.ms(r.scriptMs)} ms)`,
+          `  ${r.nativeScroll} scroll events; script per event ${format.ms(r.perEventMs)} ms (ScriptDuration ${format.ms(r.scriptMs)} ms)`,
         );
       }
     }

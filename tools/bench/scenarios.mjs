@@ -156,7 +156,9 @@ export async function sizePress(page) {
 /**
  * Notebook 1 from top to bottom in 400 wheel events over the text, then back to the top. Script
  * time comes from the Performance domain (ScriptDuration, all script on the page's main thread);
- * ionScroll events are counted by a listener, long tasks by a PerformanceObserver.
+ * the scroller's scroll events (the ones the reader saves on) are counted by a listener, as are
+ * Ionic's ionScroll events (none while the reader leaves them off); long tasks by a
+ * PerformanceObserver.
  */
 export async function scrollThrough(page, context) {
   const cdp = await context.newCDPSession(page);
@@ -221,7 +223,7 @@ export async function scrollThrough(page, context) {
     ionScroll: counts.ion,
     nativeScroll: counts.native,
     scriptMs,
-    perEventMs: counts.ion > 0 ? scriptMs / counts.ion : Number.NaN,
+    perEventMs: counts.native > 0 ? scriptMs / counts.native : Number.NaN,
     taskMs: (after.TaskDuration - before.TaskDuration) * 1000,
     longTasks: counts.long.length,
     longestTaskMs: counts.long.length > 0 ? Math.max(...counts.long) : 0,

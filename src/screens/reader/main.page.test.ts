@@ -152,4 +152,23 @@ describe('MainPage', () => {
     expect(modals).toEqual([]);
     expect(store.writes).toEqual([]);
   });
+
+  it('saves the offset each scroll event of its scroller reaches, until it starts to leave', () => {
+    const { page, store } = openReader('4');
+    const scrolledTo = (scrollTop: number) => {
+      const scroller = document.createElement('div');
+      Object.defineProperty(scroller, 'scrollTop', { value: scrollTop });
+      const event = new Event('scroll');
+      scroller.addEventListener('scroll', (e) => page.onScroll(e));
+      scroller.dispatchEvent(event);
+    };
+    scrolledTo(1234.5);
+    scrolledTo(0);
+    page.ionViewWillLeave();
+    scrolledTo(77);
+    expect(store.writes).toEqual([
+      ['dz4.lastY', '1234.5'],
+      ['dz4.lastY', '0'],
+    ]);
+  });
 });

@@ -24,7 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { ScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 
 import { notebookTitle } from '../../content/catalogue';
 import { ContentEntry, ParagraphTable } from '../../content/content.types';
@@ -149,17 +149,19 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   }
 
   /**
-   * Once the reader starts to leave, the place it was left at is kept: the scroller's last events
-   * on the way out read an offset of 0, which would otherwise overwrite it.
+   * Once the reader starts to leave, the place it was left at is kept, whatever the scroller
+   * reports while the page is taken down (a scroller being taken down can read an offset of 0).
    */
   ionViewWillLeave(): void {
     this.leaving = true;
   }
 
-  onScroll(event: ScrollCustomEvent): void {
+  /** A scroll event of the body's scroller: the offset it has reached is saved at once. */
+  onScroll(event: Event): void {
     const n = this.iNumber();
     if (n !== undefined && !this.leaving) {
-      this.store.write(scrollKey(n), scrollOffsetText(event.detail?.scrollTop));
+      const scroller = event.currentTarget as HTMLElement | null;
+      this.store.write(scrollKey(n), scrollOffsetText(scroller?.scrollTop));
     }
   }
 
@@ -279,16 +281,30 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   }
 
   /**
-   * Scroll events are taken outside the template's event bindings: a binding would mark the page
-   * for change detection on every event, and nothing on the page changes when it scrolls.
+   * The scroller's own scroll events, taken outside the template's event bindings: a binding would
+   * mark the page for change detection on every event, and nothing on the page changes when it
+   * scrolls. The toolkit's ionScroll is left off: it re-dispatches each event with a computed
+   * detail, which cost more than the save itself.
    */
   private listenToScroll(): void {
     afterNextRender(
       () => {
-        const element = this.contentElement().nativeElement;
-        const handler = (event: Event) => this.onScroll(event as ScrollCustomEvent);
-        element.addEventListener('ionScroll', handler);
-        this.destroyRef.onDestroy(() => element.removeEventListener('ionScroll', handler));
+        let stop: (() => void) | undefined;
+        let destroyed = false;
+        this.destroyRef.onDestroy(() => {
+          destroyed = true;
+          stop?.();
+        });
+        void this.content()
+          .getScrollElement()
+          .then((scroller) => {
+            if (destroyed) {
+              return;
+            }
+            const handler = (event: Event) => this.onScroll(event);
+            scroller.addEventListener('scroll', handler, { passive: true });
+            stop = () => scroller.removeEventListener('scroll', handler);
+          });
       },
       { injector: this.injector },
     );
