@@ -2,5 +2,6 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
+import { registerOfflineWorker } from './app/offline-worker';
 
-bootstrapApplication(App, appConfig).catch(() => undefined);
+bootstrapApplication(App, appConfig).then(registerOfflineWorker, () => undefined);

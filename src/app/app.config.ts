@@ -1,31 +1,35 @@
 import {
   ApplicationConfig,
+  Injector,
   inject,
-  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { isNativeApp } from '../platform/native';
-
-import { DarkLook } from '../settings/dark-look';
 import { routes } from './app.routes';
 
 /** How long start-up waits for the saved look before painting anyway (a store that never answers). */
 const SAVED_LOOK_WAIT_MS = 500;
 
+/**
+ * The look and its store are imported here, not at the top, so that the device layer comes in a
+ * chunk of its own rather than in start-up's bytes.
+ */
 function applySavedLookBeforeFirstPaint(): Promise<void> {
-  const look = inject(DarkLook);
+  const injector = inject(Injector);
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, SAVED_LOOK_WAIT_MS);
-    look.applySaved(() => {
+    const done = () => {
       clearTimeout(timer);
       resolve();
-    });
+    };
+    import('../settings/dark-look').then(
+      ({ DarkLook }) => injector.get(DarkLook).applySaved(done),
+      done,
+    );
   });
 }
 
@@ -36,12 +40,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The phone's back button is handled by the shell (app.ts), so Ionic's own handler is off.
     provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
-    // In a browser the worker keeps the whole app, every notebook included, for use offline; the
-    // phone app carries its files in the package and needs none.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !isNativeApp(),
-      registrationStrategy: 'registerWhenStable:5000',
-    }),
     provideAppInitializer(() => applySavedLookBeforeFirstPaint()),
   ],
 };

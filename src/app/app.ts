@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-
-import { AppExit } from '../platform/app-exit';
-import { HardwareBack } from '../platform/hardware-back';
 
 @Component({
   selector: 'app-root',
@@ -19,10 +16,16 @@ export class App {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
-  private readonly app = inject(AppExit);
+  private readonly injector = inject(Injector);
 
   constructor() {
-    inject(HardwareBack).listen(() => void this.onHardwareBack());
+    // The device layer comes in its own chunk, beside the first screen, so that start-up's bytes
+    // carry none of it; the phone's back button is followed from the moment it is there.
+    import('../platform/hardware-back').then(
+      ({ HardwareBack }) =>
+        this.injector.get(HardwareBack).listen(() => void this.onHardwareBack()),
+      () => undefined,
+    );
   }
 
   /**
@@ -36,7 +39,8 @@ export class App {
     } else if (this.outlet().canGoBack()) {
       await this.outlet().pop();
     } else if (this.router.url.startsWith('/menu')) {
-      this.app.exitApp();
+      const { AppExit } = await import('../platform/app-exit');
+      this.injector.get(AppExit).exitApp();
     } else {
       await this.nav.navigateRoot('/menu', { animationDirection: 'back' });
     }

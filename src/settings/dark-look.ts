@@ -19,11 +19,18 @@ export class DarkLook {
     this.root.classList.toggle('dark', on);
   }
 
-  /** Applies the saved look without writing anything; a read that fails leaves the look as it is. */
+  /**
+   * Applies the saved look without writing anything; a read that fails leaves the look as it is.
+   * `done` is called once the read has completed either way.
+   */
   applySaved(done?: () => void): void {
-    this.store.read(DARK_MODE_KEY, (saved) => {
-      this.set(parseSavedDarkMode(saved));
-      done?.();
-    });
+    this.store.read(
+      DARK_MODE_KEY,
+      (saved) => {
+        this.set(parseSavedDarkMode(saved));
+        done?.();
+      },
+      () => done?.(),
+    );
   }
 }

@@ -1,11 +1,14 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 
 import { registerIcons } from './icons';
 import { MainPage } from './main.page';
 
+// The route is provided as it is, not through RouterModule.forChild: naming that class brings the
+// router's whole module set-up (about 10 KB) into the start-up bundle.
 @NgModule({
-  imports: [MainPage, RouterModule.forChild([{ path: '', component: MainPage }])],
+  imports: [MainPage],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: MainPage }] }],
 })
 export class MainPageModule {
   constructor() {
