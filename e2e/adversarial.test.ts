@@ -3,7 +3,8 @@ import { Page } from '@playwright/test';
 import { ADVERSARIAL_URL, expect, noteDialog, readStore, test } from './fixtures';
 
 // The app built with the hostile pack of src/testing/adversarial-sources.ts: notebook 1 holds
-// fifteen paragraphs that each try to run script or fetch something, and three footnotes. The
+// fifteen paragraphs that each try to run script or fetch something, and three footnotes;
+// notebook 2 holds broken markup, each piece followed by a plain paragraph. The
 // harness fails a test on any request leaving the app and on any console report, so a handler the
 // browser had to block (even while merely parsing the markup) fails it too.
 test.use({ baseURL: ADVERSARIAL_URL });
@@ -19,9 +20,9 @@ const FORBIDDEN =
 /** What the renderer itself puts on markers; the pack's own attributes are all dropped but class. */
 const MARKER_ATTRIBUTES = ['aria-label', 'class', 'role', 'tabindex'];
 
-async function openHostileNotebook(page: Page): Promise<void> {
+async function openHostileNotebook(page: Page, n = 1): Promise<void> {
   await page.goto('/menu');
-  await page.locator('app-menu ion-item[data-notebook="1"]').click();
+  await page.locator(`app-menu ion-item[data-notebook="${n}"]`).click();
   await expect(page.locator('app-main .paragraph').first()).toBeVisible();
 }
 
@@ -135,4 +136,24 @@ test.describe('a hostile content pack', () => {
       expect(await pwned(page)).toBeUndefined();
     });
   }
+
+  test('broken markup in a paragraph stays inside that paragraph', async ({ page }) => {
+    // Notebook 2 of the pack: each broken paragraph is followed by a plain one.
+    await openHostileNotebook(page, 2);
+    const paragraphs = await page.locator('app-main .paragraph').evaluateAll((els) =>
+      els.map((el) => ({
+        n: Number(el.querySelector('.paragraph-number')?.textContent),
+        text: el.querySelector('.paragraph-text')?.textContent ?? '',
+        elements: el.querySelectorAll('.paragraph-text *').length,
+      })),
+    );
+    expect(paragraphs.map((p) => p.n)).toEqual(Array.from({ length: 18 }, (_, i) => i + 1));
+    for (const { n, text, elements } of paragraphs) {
+      if (n % 2 === 0) {
+        expect({ n, text, elements }).toEqual({ n, text: `Akapit ${n} po zepsutym.`, elements: 0 });
+      } else {
+        expect(text, `paragraph ${n}`).not.toContain('Akapit');
+      }
+    }
+  });
 });

@@ -1,4 +1,11 @@
-import { paragraphFragment, sanitizedFragment, withoutHandlers } from './html-renderer';
+import { BROKEN } from '../testing/adversarial-sources';
+import {
+  HtmlRenderer,
+  isPlainMarkup,
+  paragraphFragment,
+  sanitizedFragment,
+  withoutHandlers,
+} from './html-renderer';
 
 function markup(fragment: DocumentFragment): string {
   const holder = document.createElement('div');
@@ -122,6 +129,52 @@ describe('the sanitising renderer', () => {
       const fragment = paragraphFragment('<div class="x#3">tekst</div>');
       expect(fragment.querySelectorAll('sup')).toHaveLength(0);
       expect(fragment.textContent).toBe('tekst');
+    });
+  });
+
+  describe('a notebook built in one parse', () => {
+    // Markup that a parser could carry from one paragraph into the next: each must come out as
+    // its own parse would have it, and so must the plain paragraphs around it.
+    const TRICKY = [
+      ...BROKEN,
+      'stray </div></span></i> closings',
+      '<div class="it-fpo"><i>x</div>y',
+      'a < b, c > d and <3',
+      'ends with <',
+      'ends with &amp',
+      "<span title='a\"b' class=it-tib>quoted</span>",
+      '<svg><![CDATA[ never closed',
+      '<?php echo 1 ?> after',
+      '</ x> bogus',
+      'Marker#5 <I CLASS="it-in2"></I> upper case',
+    ];
+
+    it.each(TRICKY)('keeps %j to itself', (text) => {
+      const list = [
+        { n: 1, entry: { text: '<i class="it-in2"></i>Pierwszy#1 akapit.' } },
+        { n: 2, entry: { text } },
+        { n: 3, entry: { text: 'Trzeci#2 akapit, <span class="it-tib">zwykły</span>.' } },
+      ];
+      const built = new HtmlRenderer().notebook(list);
+      const texts = Array.from(built.querySelectorAll('.paragraph-text'), (el) => el.innerHTML);
+      expect(texts).toEqual(list.map(({ entry }) => markup(paragraphFragment(entry.text))));
+    });
+
+    it.each([
+      ['<i class="it-in2"></i>Tekst<br/>dalej <sup>12</sup>', true],
+      ['<span class = "it-tib" data-x-onclick="x">a</span>', true],
+      ['a < b', true],
+      ['<i>unclosed', true],
+      ['<span class="open', false],
+      ['<!-- c -->', false],
+      ['<template>', false],
+      ['<textarea>', false],
+      ['<div ="x>">', false],
+      ['<table>', false],
+      ['</ x>', false],
+      ['<div\u00a0class="x">', false],
+    ])('reads %j as plain: %s', (html, plain) => {
+      expect(isPlainMarkup(html)).toBe(plain);
     });
   });
 });

@@ -150,12 +150,69 @@ export function withoutHandlers(html: string): string {
   return out + html.slice(i);
 }
 
+function parsed(html: string): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  return template.content;
+}
+
 /** A content fragment, cleaned; the result is a template's inert content, to be cloned into the page. */
 export function sanitizedFragment(html: string): DocumentFragment {
-  const template = document.createElement('template');
-  template.innerHTML = withoutHandlers(html);
-  clean(template.content);
-  return template.content;
+  const fragment = parsed(withoutHandlers(html));
+  clean(fragment);
+  return fragment;
+}
+
+/**
+ * A tag of the content's own vocabulary written so plainly that the browser's tokenizer can read
+ * it only one way and ends it at the same ">": a known name, attribute names that start with a
+ * letter, values quoted without their quote inside or unquoted without special characters, and
+ * only the tokenizer's own whitespace between them.
+ */
+const PLAIN_TAG =
+  /<\/?(?:br|i|span|div|sup|strong|b|em|x-sup)(?:[\t\n\f\r ]+[a-z_:][-a-z0-9_:.]*(?:[\t\n\f\r ]*=[\t\n\f\r ]*(?:"[^"]*"|'[^']*'|[^\t\n\f\r "'=<>`]+))?)*[\t\n\f\r ]*\/?>/iy;
+
+/**
+ * True when every "<" of the markup either is plain text to the tokenizer or opens a plain tag, so
+ * that once it has been read the tokenizer is back where it started: no tag, quote, comment or
+ * raw-text element is left open to swallow what follows, and no element is met (a template, a
+ * table, foreign content) that the parser treats apart.
+ */
+export function isPlainMarkup(html: string): boolean {
+  for (let i = html.indexOf('<'); i >= 0; i = html.indexOf('<', i + 1)) {
+    const next = html[i + 1] ?? '';
+    if (!/[a-zA-Z/!?]/.test(next)) {
+      continue;
+    }
+    PLAIN_TAG.lastIndex = i;
+    if (!PLAIN_TAG.test(html)) {
+      return false;
+    }
+    i = PLAIN_TAG.lastIndex - 1;
+  }
+  return true;
+}
+
+/**
+ * Parses each text on its own, as if each had its own template, with one parse for all the plain
+ * ones. Each plain text is wrapped in a <template> of a single document: the parser closes a
+ * template's open elements at its end tag and fences its formatting elements off, so each one's
+ * tree is the one its own parse would give. A text that is not plain (a tag the tokenizer could
+ * read past its end, a comment, a template) is parsed alone, as is everything should the joint
+ * parse not come out one template per text.
+ */
+function parsedEach(texts: readonly string[]): DocumentFragment[] {
+  const plain = texts.map(isPlainMarkup);
+  const wrapped = texts.filter((_, i) => plain[i]);
+  const joint = parsed(wrapped.map((text) => `<template>${text}</template>`).join(''));
+  const parts = joint.children;
+  if (parts.length !== wrapped.length || joint.childNodes.length !== wrapped.length) {
+    return texts.map(parsed);
+  }
+  let k = 0;
+  return texts.map((text, i) =>
+    plain[i] ? (parts[k++] as HTMLTemplateElement).content : parsed(text),
+  );
 }
 
 /**
@@ -170,7 +227,16 @@ const PACK_SUP_TAG = /<(\/?)sup(?=[\t\n\f\r />]|$)/gi;
  * becomes a control a keyboard or a screen reader can reach, named by its footnote's number.
  */
 export function paragraphFragment(text: string): DocumentFragment {
-  const fragment = sanitizedFragment(diNote(text.replace(PACK_SUP_TAG, '<$1x-sup')));
+  return shownParagraph(parsed(paragraphMarkup(text)));
+}
+
+/** A paragraph's text as it is parsed: pack superscripts renamed, markers converted. */
+function paragraphMarkup(text: string): string {
+  return withoutHandlers(diNote(text.replace(PACK_SUP_TAG, '<$1x-sup')));
+}
+
+function shownParagraph(fragment: DocumentFragment): DocumentFragment {
+  clean(fragment);
   for (const marker of Array.from(fragment.querySelectorAll('sup'))) {
     marker.setAttribute('role', 'button');
     marker.setAttribute('tabindex', '0');
@@ -194,8 +260,8 @@ export class HtmlRenderer {
 
   /**
    * A whole list of paragraphs, each a block of its number above its text, built once per list
-   * and cloned for each reader. Each text is parsed on its own, so no paragraph's markup (an
-   * unclosed span, a stray closing tag) can reach into the next.
+   * and cloned for each reader. Each text is parsed as if on its own, so no paragraph's markup
+   * (an unclosed span, a stray closing tag) can reach into the next.
    */
   notebook(
     paragraphs: readonly NumberedEntry[],
@@ -206,7 +272,9 @@ export class HtmlRenderer {
       const template = document.createElement('template');
       const doc = template.content.ownerDocument;
       fragment = template.content;
-      for (const { n, entry } of paragraphs) {
+      const texts = parsedEach(paragraphs.map(({ entry }) => paragraphMarkup(textOf(entry))));
+      let i = 0;
+      for (const { n } of paragraphs) {
         const block = doc.createElement('section');
         block.className = 'paragraph';
         block.dataset['n'] = String(n);
@@ -215,7 +283,7 @@ export class HtmlRenderer {
         number.textContent = String(n);
         const text = doc.createElement('div');
         text.className = 'paragraph-text';
-        text.append(paragraphFragment(textOf(entry)));
+        text.append(shownParagraph(texts[i++]));
         block.append(number, text);
         fragment.append(block);
       }

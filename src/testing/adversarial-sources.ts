@@ -50,12 +50,34 @@ const footnotes: Record<string, { text: string }> = {
   3: { text: 'Przypis trzeci.' },
 };
 
+/**
+ * Broken markup, each piece followed by a plain paragraph that must come out untouched: none of
+ * them may reach past its own paragraph (open tags, quotes, comments, raw text, templates).
+ */
+export const BROKEN: readonly string[] = [
+  'Kursywa bez końca <i>otwarta',
+  'Pole <textarea>pochłania',
+  'Komentarz <!-- bez końca',
+  'Znacznik <span class="it-tib',
+  'Zamknięcie </template> szablonu',
+  '<div ="x><textarea>">Podstęp',
+  '<b><i>Splecione</b> znaczniki</i>',
+  'Tabela <table><tr><td>komórka',
+  'Tekst <plaintext>do końca',
+];
+
+const broken: Record<string, { text: string }> = {};
+BROKEN.forEach((text, i) => {
+  broken[2 * i + 1] = { text };
+  broken[2 * i + 2] = { text: `Akapit ${2 * i + 2} po zepsutym.` };
+});
+
 const empty = () => ({ paragraphs: {}, footnotes: {} });
 
 const packs: readonly NotebookPack[] = [
   empty(),
   { paragraphs: hostile, footnotes },
-  empty(),
+  { paragraphs: broken, footnotes: {} },
   empty(),
   empty(),
   empty(),
