@@ -48,6 +48,9 @@ import { parseSavedOffset, scrollKey, scrollOffsetText } from './scroll-memory';
 import { keepReadingPlace } from './reading-place';
 
 const EMPTY: ParagraphTable = Object.freeze({});
+/** The column's text size, which paragraphs and numbers take from it. */
+const READING_SIZE = '--reading-size';
+const readingSize = (size: number) => `${size}rem`;
 const RESTORE_SCROLL_MS = 300;
 const NOTICE_MS = 2000;
 
@@ -92,6 +95,7 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
   private readonly column = viewChild.required<ElementRef<HTMLElement>>('column');
 
+  protected readonly columnSize = computed(() => readingSize(this.fontSize()));
   protected readonly title = computed(() => notebookTitle(this.iNumber() ?? Number.NaN));
   protected readonly paragraphs = computed(() => paragraphsInOrder(this.oDiData()));
   protected readonly hasFootnotes = computed(() => {
@@ -264,7 +268,12 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
     );
   }
 
-  /** The passage at the top of the view stays there while the text is laid out at the new size. */
+  /**
+   * The passage at the top of the view stays there while the text is laid out at the new size.
+   * The size is also set on the column here, as the template's binding will set it: the text is
+   * then laid out and put back in place within the press itself, not a frame later at the next
+   * change detection.
+   */
   private changeFontSizeKeepingPlace(size: number): void {
     if (size === this.fontSize()) {
       return;
@@ -275,9 +284,8 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
       ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
     const restore = scroller ? keepReadingPlace(scroller, column) : undefined;
     this.fontSize.set(size);
-    if (restore) {
-      afterNextRender({ write: restore }, { injector: this.injector });
-    }
+    column.style.setProperty(READING_SIZE, readingSize(size));
+    restore?.();
   }
 
   /**
