@@ -57,12 +57,17 @@ function clean(parent: Node): void {
       const element = node as Element;
       const name = element.namespaceURI === HTML_NAMESPACE ? element.localName : '';
       if (ALLOWED.has(name)) {
-        for (const attribute of Array.from(element.attributes)) {
-          if (attribute.name !== 'class') {
-            element.removeAttribute(attribute.name);
+        const attributes = element.attributes;
+        if (attributes.length > 1 || (attributes.length === 1 && !element.hasAttribute('class'))) {
+          for (const attribute of Array.from(attributes)) {
+            if (attribute.name !== 'class') {
+              element.removeAttribute(attribute.name);
+            }
           }
         }
-        clean(element);
+        if (element.firstChild !== null) {
+          clean(element);
+        }
       } else if (name === '' || DROPPED_WITH_CONTENT.has(name)) {
         element.remove();
       } else {
