@@ -35,8 +35,9 @@
 
   const conditions = {
     // The menu: all seven rows present and upgraded (their inner button exists), page visible.
-    menu() {
-      const page = shownPage('app-menu');
+    // The blank app's copy of the menu's markup is watched the same way.
+    menu(tag = 'app-menu') {
+      const page = shownPage(tag);
       const rows = page ? page.querySelectorAll('ion-item[data-notebook]') : [];
       if (rows.length !== 7) {
         return null;
@@ -55,7 +56,7 @@
       return content?.shadowRoot?.querySelector('.inner-scroll') ? content : null;
     },
     start() {
-      return conditions.menu() ?? conditions.blank();
+      return conditions.menu() ?? conditions.menu('app-menu-markup') ?? conditions.blank();
     },
     // The newest reader: every paragraph attached and the last one's text filled in.
     reader(count) {

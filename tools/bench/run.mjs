@@ -86,12 +86,15 @@ async function main() {
     await appRun(browser, appUrl, byNumber.get(4), problems);
     await baselineRun(browser, baselineUrl, 4, true, problems);
     await blankRun(browser, blankUrl, problems);
+    await blankRun(browser, blankUrl, problems, { menu: true });
 
     const app = new Map(ORDER.map((n) => [n, []]));
     const base = new Map(ORDER.map((n) => [n, []]));
-    const cold = { app: [], blank: [] };
+    const cold = { app: [], blank: [], markup: [] };
     for (let run = 0; run < RUNS; run++) {
-      say(`run ${run + 1} of ${RUNS}: every notebook, app then baseline (and twice the blank app)`);
+      say(
+        `run ${run + 1} of ${RUNS}: every notebook, app then baseline (and twice each blank page)`,
+      );
       for (const n of ORDER) {
         const a = await appRun(browser, appUrl, byNumber.get(n), problems);
         app.get(n).push(a);
@@ -100,6 +103,7 @@ async function main() {
         // The blank app's start-up twice a run is enough for its median (it does the least).
         if (n === 1 || n === 4) {
           cold.blank.push(await blankRun(browser, blankUrl, problems));
+          cold.markup.push(await blankRun(browser, blankUrl, problems, { menu: true }));
         }
       }
     }
@@ -208,6 +212,12 @@ function report({ version, app, base, cold, bytes, memory, notebooks, profile, l
       base: coldBlank,
       limit: 1.1,
     }),
+    line(
+      "Cold start against the blank app showing the menu's markup (reference, no target)",
+      coldApp,
+      'ms',
+      { base: stats(cold.markup) },
+    ),
   );
   for (const [label, set] of [
     ["index.html's scripts, preloads, styles", 'named'],
@@ -379,12 +389,12 @@ function report({ version, app, base, cold, bytes, memory, notebooks, profile, l
   }
 
   const notes = [
-    `Chromium ${version}, headless, ${availableParallelism()} cores (load average ${load.map((l) => l.toFixed(1)).join(' → ')} over the runs: other work on the machine widens the spread); window 412×915; ${RUNS} runs per figure (blank app ${cold.blank.length}, memory ${memory.length}), app and baseline runs alternating.`,
+    `Chromium ${version}, headless, ${availableParallelism()} cores (load average ${load.map((l) => l.toFixed(1)).join(' → ')} over the runs: other work on the machine widens the spread); window 412×915; ${RUNS} runs per figure (blank app ${cold.blank.length} of each page, memory ${memory.length}), app and baseline runs alternating.`,
     'Times start at the click event\'s time stamp. "Laid out" is detected by a MutationObserver in the page (probe.js): after the DOM batch that completes the column it reads offsetTop of the last .paragraph (a forced layout) and stamps performance.now().',
     "Transition end: Ionic's ionViewDidEnter event on the reader (where its scroll-restore read starts). Each first open runs in a fresh browser context: cold chunk, cold content.",
-    'Baseline: tools/bench/baseline, the same markup (the app\'s renderer run in Node over jsdom) set with innerHTML into one column under the app\'s built styles-*.css and its own frozen copy of the reader\'s column and content rules (column.css), then one offsetTop read; "again" is a second insert into the emptied column.',
+    "Baseline: tools/bench/baseline, the same markup (the app's renderer run in Node over jsdom) set with innerHTML into one column under the app's built styles-*.css and its own frozen copy of the reader's column and content rules (column.css), then one offsetTop read; \"again\" is a second insert into the emptied column.",
     `Scroll: CDP Performance.getMetrics ScriptDuration delta / the scroller's scroll events counted by a listener; long tasks by a PerformanceObserver('longtask').`,
-    "Cold start: performance.now() when the menu's seven rows are upgraded and its page is visible (blank app: its ion-content upgraded), per fresh context.",
+    "Cold start: performance.now() when the menu's seven rows are upgraded and its page is visible (blank app: its ion-content upgraded; its copy of the menu, the same seven rows), per fresh context. The copy is the menu's own template and styles in the blank app (tools/bench/blank/menu-markup.page.ts): what the toolkit needs to draw that screen.",
     `Memory: CDP HeapProfiler.collectGarbage ×2 then Runtime.getHeapUsage (usedSize = JS heap, embedderHeapUsedSize = DOM heap); detached nodes from DOM.getDetachedDomNodes. A footnote dialog is opened and closed in notebook 1.`,
     `Scripts statically imported but not named by index.html: app ${closureNote('app')}, blank ${closureNote('blank')}.`,
     textCheck(app, base, notebooks),

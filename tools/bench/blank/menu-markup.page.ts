@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonCol, IonContent, IonGrid, IonItem, IonLabel, IonList, IonRow } from '@ionic/angular';
+
+import { NOTEBOOK_ORDER, notebookTitle } from '../../../src/content/catalogue';
+
+/**
+ * The menu's own template and styles with none of the app behind them: no saved look, no device
+ * layer, no routes to the reader. Its start-up is what the toolkit needs to draw that screen, the
+ * floor the app's cold start to its menu can be held against besides the empty page.
+ */
+@Component({
+  selector: 'app-menu-markup',
+  templateUrl: '../../../src/screens/menu/menu.page.html',
+  styleUrl: '../../../src/screens/menu/menu.page.scss',
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MenuMarkupPage {
+  protected readonly aPart = NOTEBOOK_ORDER;
+  protected readonly title = notebookTitle;
+
+  // The template's handlers; a tap here goes nowhere.
+  protected open(n: number): number {
+    return n;
+  }
+  protected onShare(): void {
+    return undefined;
+  }
+  protected exitApp(): void {
+    return undefined;
+  }
+}
