@@ -9,14 +9,14 @@ import { gzipSync } from 'node:zlib';
  * functions. The maps' reference comments are cut off again afterwards (see stripMapComments), so
  * the served files are byte for byte what a build without maps would give.
  */
-export function ngBuild(project, outDir, logFile) {
+export function ngBuild(project, outDir, logFile, configuration = 'production') {
   rmSync(outDir, { recursive: true, force: true });
   const args = [
     'ng',
     'build',
     project,
     '--configuration',
-    'production',
+    configuration,
     '--source-map',
     '--output-path',
     outDir,

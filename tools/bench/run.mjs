@@ -53,15 +53,24 @@ async function main() {
   say(options['no-build'] ? 'reusing the last builds' : 'building the app and the blank app');
   const appBuild = join(work, 'app');
   const blankBuild = join(work, 'blank');
+  const blankMenuBuild = join(work, 'blank-menu');
   const baselineDir = join(work, 'baseline');
   mkdirSync(baselineDir, { recursive: true });
-  const [appDir, blankDir, notebooks] = await Promise.all([
+  const [appDir, blankDir, blankMenuDir, notebooks] = await Promise.all([
     options['no-build']
       ? join(appBuild, 'browser')
       : ngBuild('doradudoziv', appBuild, join(work, 'build-app.log')),
     options['no-build']
       ? join(blankBuild, 'browser')
       : ngBuild('blank', blankBuild, join(work, 'build-blank.log')),
+    options['no-build']
+      ? join(blankMenuBuild, 'browser')
+      : ngBuild(
+          'blank',
+          blankMenuBuild,
+          join(work, 'build-blank-menu.log'),
+          'production,menu-markup',
+        ),
     prepareMarkup(root, baselineDir),
   ]);
   cpSync(join(root, 'tools/bench/baseline'), baselineDir, { recursive: true });
@@ -70,9 +79,10 @@ async function main() {
 
   const bytes = { app: startupBytes(appDir), blank: startupBytes(blankDir) };
 
-  const [appUrl, blankUrl, baselineUrl] = await Promise.all([
+  const [appUrl, blankUrl, blankMenuUrl, baselineUrl] = await Promise.all([
     serve(appDir),
     serve(blankDir),
+    serve(blankMenuDir),
     serve(baselineDir),
   ]);
   say(`serving app ${appUrl}, blank ${blankUrl}, baseline ${baselineUrl}`);
@@ -86,7 +96,7 @@ async function main() {
     await appRun(browser, appUrl, byNumber.get(4), problems);
     await baselineRun(browser, baselineUrl, 4, true, problems);
     await blankRun(browser, blankUrl, problems);
-    await blankRun(browser, blankUrl, problems, { menu: true });
+    await blankRun(browser, blankMenuUrl, problems, { menu: true });
 
     const app = new Map(ORDER.map((n) => [n, []]));
     const base = new Map(ORDER.map((n) => [n, []]));
@@ -103,7 +113,7 @@ async function main() {
         // The blank app's start-up twice a run is enough for its median (it does the least).
         if (n === 1 || n === 4) {
           cold.blank.push(await blankRun(browser, blankUrl, problems));
-          cold.markup.push(await blankRun(browser, blankUrl, problems, { menu: true }));
+          cold.markup.push(await blankRun(browser, blankMenuUrl, problems, { menu: true }));
         }
       }
     }
@@ -394,7 +404,7 @@ function report({ version, app, base, cold, bytes, memory, notebooks, profile, l
     "Transition end: Ionic's ionViewDidEnter event on the reader (where its scroll-restore read starts). Each first open runs in a fresh browser context: cold chunk, cold content.",
     "Baseline: tools/bench/baseline, the same markup (the app's renderer run in Node over jsdom) set with innerHTML into one column under the app's built styles-*.css and its own frozen copy of the reader's column and content rules (column.css), then one offsetTop read; \"again\" is a second insert into the emptied column.",
     `Scroll: CDP Performance.getMetrics ScriptDuration delta / the scroller's scroll events counted by a listener; long tasks by a PerformanceObserver('longtask').`,
-    "Cold start: performance.now() when the menu's seven rows are upgraded and its page is visible (blank app: its ion-content upgraded; its copy of the menu, the same seven rows), per fresh context. The copy is the menu's own template and styles in the blank app (tools/bench/blank/menu-markup.page.ts): what the toolkit needs to draw that screen.",
+    "Cold start: performance.now() when the menu's seven rows are upgraded and its page is visible (blank app: its ion-content upgraded; its copy of the menu, the same seven rows), per fresh context. The copy is the menu's own template and styles in the blank app (tools/bench/blank/menu-markup.page.ts, built on its own by the blank project's menu-markup configuration): what the toolkit needs to draw that screen.",
     `Memory: CDP HeapProfiler.collectGarbage ×2 then Runtime.getHeapUsage (usedSize = JS heap, embedderHeapUsedSize = DOM heap); detached nodes from DOM.getDetachedDomNodes. A footnote dialog is opened and closed in notebook 1.`,
     `Scripts statically imported but not named by index.html: app ${closureNote('app')}, blank ${closureNote('blank')}.`,
     textCheck(app, base, notebooks),

@@ -267,13 +267,11 @@ export async function baselineRun(browser, baselineUrl, n, withSize, problems) {
   }
 }
 
-/** The blank app's start-up: its empty page, or (`menu`) its copy of the menu's markup. */
+/** The blank app's start-up: its empty page, or (`menu`, its own build) the menu's markup. */
 export async function blankRun(browser, blankUrl, problems, { menu = false } = {}) {
   const { context, page } = await newContext(browser, problems);
   try {
-    return menu
-      ? await coldStart(page, `${blankUrl}/menu-markup`, 'APP-MENU-MARKUP')
-      : await coldStart(page, `${blankUrl}/empty`, 'APP-EMPTY');
+    return await coldStart(page, `${blankUrl}/empty`, menu ? 'APP-MENU-MARKUP' : 'APP-EMPTY');
   } finally {
     await context.close();
   }

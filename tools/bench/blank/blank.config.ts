@@ -10,10 +10,6 @@ export const blankConfig: ApplicationConfig = {
     provideRouter([
       { path: '', redirectTo: 'empty', pathMatch: 'full' },
       { path: 'empty', loadComponent: () => import('./empty.page').then((m) => m.EmptyPage) },
-      {
-        path: 'menu-markup',
-        loadComponent: () => import('./menu-markup.page').then((m) => m.MenuMarkupPage),
-      },
     ]),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({}),

@@ -6,7 +6,9 @@ import { NOTEBOOK_ORDER, notebookTitle } from '../../../src/content/catalogue';
 /**
  * The menu's own template and styles with none of the app behind them: no saved look, no device
  * layer, no routes to the reader. Its start-up is what the toolkit needs to draw that screen, the
- * floor the app's cold start to its menu can be held against besides the empty page.
+ * floor the app's cold start to its menu can be held against besides the empty page. The blank
+ * app's "menu-markup" configuration builds it in place of the empty page (its own build, so that
+ * none of the menu's toolkit code counts in the blank app's start-up bytes).
  */
 @Component({
   selector: 'app-menu-markup',
@@ -30,3 +32,6 @@ export class MenuMarkupPage {
     return undefined;
   }
 }
+
+// The name the blank app's route loads.
+export { MenuMarkupPage as EmptyPage };
