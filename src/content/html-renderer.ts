@@ -277,7 +277,7 @@ export class HtmlRenderer {
       const template = document.createElement('template');
       const doc = template.content.ownerDocument;
       fragment = template.content;
-      const texts = parsedEach(paragraphs.map(({ entry }) => paragraphMarkup(textOf(entry))));
+      const parsedTexts = parsedEach(paragraphs.map(({ entry }) => paragraphMarkup(textOf(entry))));
       let i = 0;
       for (const { n } of paragraphs) {
         const block = doc.createElement('section');
@@ -288,7 +288,7 @@ export class HtmlRenderer {
         number.textContent = String(n);
         const text = doc.createElement('div');
         text.className = 'paragraph-text';
-        text.append(shownParagraph(texts[i++]));
+        text.append(shownParagraph(parsedTexts[i++]));
         block.append(number, text);
         fragment.append(block);
       }
