@@ -22,3 +22,50 @@ export function notebookTitle(n: number): string {
   const ordinal = ORDINALS[n];
   return ordinal ? `Zeszyt ${ordinal}` : 'Zeszyt';
 }
+
+/**
+ * The paragraph and footnote numbers each notebook holds. Numbering runs through the whole diary,
+ * each notebook owning one contiguous slice; the content check refuses a pack that strays from it.
+ */
+const PARAGRAPH_RANGES: Readonly<Record<NotebookNumber, readonly [number, number]>> = {
+  1: [1, 521],
+  2: [522, 1000],
+  3: [1001, 1230],
+  4: [1231, 1321],
+  5: [1322, 1589],
+  6: [1590, 1803],
+  0: [1804, 1828],
+};
+
+const FOOTNOTE_RANGES: Readonly<Partial<Record<NotebookNumber, readonly [number, number]>>> = {
+  1: [1, 189],
+  2: [190, 298],
+  3: [299, 333],
+  4: [334, 351],
+  5: [352, 388],
+  6: [389, 423],
+};
+
+/** The first and last paragraph of a notebook. */
+export function paragraphRange(n: NotebookNumber): readonly [number, number] {
+  return PARAGRAPH_RANGES[n];
+}
+
+/** Whether a value is one of the seven notebook numbers (an integer 0 to 6). */
+export function isNotebookNumber(n: unknown): n is NotebookNumber {
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= 6;
+}
+
+/** The notebook that holds a paragraph, or undefined for a number no notebook holds. */
+export function notebookOfParagraph(paragraph: number): NotebookNumber | undefined {
+  return NOTEBOOK_ORDER.find((n) => within(PARAGRAPH_RANGES[n], paragraph));
+}
+
+/** The notebook that holds a footnote, or undefined for a number no notebook holds. */
+export function notebookOfFootnote(footnote: number): NotebookNumber | undefined {
+  return NOTEBOOK_ORDER.find((n) => within(FOOTNOTE_RANGES[n], footnote));
+}
+
+function within(range: readonly [number, number] | undefined, k: number): boolean {
+  return range !== undefined && Number.isInteger(k) && k >= range[0] && k <= range[1];
+}
