@@ -1,11 +1,8 @@
 import { BROKEN } from '../testing/adversarial-sources';
-import {
-  HtmlRenderer,
-  isPlainMarkup,
-  paragraphFragment,
-  sanitizedFragment,
-  withoutHandlers,
-} from './html-renderer';
+import { HtmlRenderer } from './html-renderer';
+import { isPlainMarkup } from './joint-parse';
+import { paragraphFragment } from './markers';
+import { sanitizedFragment, withoutHandlers } from './sanitiser';
 
 function markup(fragment: DocumentFragment): string {
   const holder = document.createElement('div');

@@ -1,0 +1,39 @@
+import { ContentEntry } from './content.types';
+import { parsedEach } from './joint-parse';
+import { paragraphMarkup, shownParagraph } from './markers';
+
+/** One numbered paragraph as the reader lists it. */
+export interface NumberedEntry {
+  readonly n: number;
+  readonly entry: ContentEntry;
+}
+
+/**
+ * A whole list of paragraphs, each a block of its number above its text. Each text is parsed as
+ * if on its own, so no paragraph's markup (an unclosed span, a stray closing tag) can reach into
+ * the next.
+ */
+export function notebookBlocks(
+  paragraphs: readonly NumberedEntry[],
+  textOf: (entry: ContentEntry) => string,
+): DocumentFragment {
+  const template = document.createElement('template');
+  const doc = template.content.ownerDocument;
+  const fragment = template.content;
+  const parsedTexts = parsedEach(paragraphs.map(({ entry }) => paragraphMarkup(textOf(entry))));
+  let i = 0;
+  for (const { n } of paragraphs) {
+    const block = doc.createElement('section');
+    block.className = 'paragraph';
+    block.dataset['n'] = String(n);
+    const number = doc.createElement('div');
+    number.className = 'paragraph-number';
+    number.textContent = String(n);
+    const text = doc.createElement('div');
+    text.className = 'paragraph-text';
+    text.append(shownParagraph(parsedTexts[i++]));
+    block.append(number, text);
+    fragment.append(block);
+  }
+  return fragment;
+}
