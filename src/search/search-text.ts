@@ -1,0 +1,126 @@
+import { NotebookNumber } from '../content/content.types';
+import { fold } from './fold';
+import { markersOf, plainText } from './plain-text';
+import { QueryTerm, termPattern } from './query';
+
+/** A paragraph or a footnote, as search finds it. */
+export interface SearchEntry {
+  readonly notebook: NotebookNumber;
+  readonly kind: 'paragraph' | 'footnote';
+  readonly number: number;
+}
+
+/**
+ * One notebook's text as search reads it: the folded plain text of its paragraphs and then its
+ * footnotes, one after another, each ended by a line break (which no plain text holds). Only this
+ * one string is kept; a snippet's plain text is made again from its entry when it is shown.
+ */
+export interface NotebookText {
+  readonly notebook: NotebookNumber;
+  readonly folded: string;
+  readonly entries: readonly SearchEntry[];
+  /** Where each entry starts in `folded`, and one more: where the next would start. */
+  readonly starts: Int32Array;
+  /** The paragraph that carries each footnote's marker. */
+  readonly markerParagraph: ReadonlyMap<number, number>;
+}
+
+/** Numbered fragments of stored markup, in reading order. */
+export type NumberedMarkup = readonly (readonly [number, string])[];
+
+export function notebookText(
+  notebook: NotebookNumber,
+  paragraphs: NumberedMarkup,
+  footnotes: NumberedMarkup,
+): NotebookText {
+  const entries: SearchEntry[] = [];
+  const parts: string[] = [];
+  const starts = new Int32Array(paragraphs.length + footnotes.length + 1);
+  const markerParagraph = new Map<number, number>();
+  let at = 0;
+  const add = (kind: SearchEntry['kind'], number: number, text: string) => {
+    starts[entries.length] = at;
+    entries.push({ notebook, kind, number });
+    parts.push(text);
+    at += text.length + 1;
+  };
+  for (const [n, markup] of paragraphs) {
+    add('paragraph', n, fold(plainText(markup, true)));
+    for (const note of markersOf(markup)) {
+      if (!markerParagraph.has(note)) {
+        markerParagraph.set(note, n);
+      }
+    }
+  }
+  for (const [n, markup] of footnotes) {
+    add('footnote', n, fold(plainText(markup, false)));
+  }
+  starts[entries.length] = at;
+  return { notebook, folded: parts.join('\n') + '\n', entries, starts, markerParagraph };
+}
+
+/** An entry every term occurs in, and where in its text the first match is. */
+export interface SearchHit {
+  readonly entry: SearchEntry;
+  readonly at: number;
+}
+
+/**
+ * The entries of a notebook in which every term occurs, in reading order. One pass of each term's
+ * pattern over the notebook's text: after a hit it jumps to the next entry still in the running,
+ * so a later term only looks at what the earlier ones left.
+ */
+export function searchNotebook(text: NotebookText, terms: readonly QueryTerm[]): SearchHit[] {
+  const count = text.entries.length;
+  if (terms.length === 0 || count === 0) {
+    return [];
+  }
+  // The longest term first: it is usually the rarest, which leaves the others least to read.
+  const ordered = [...terms].sort((a, b) => length(b) - length(a));
+  let first: Int32Array | undefined;
+  for (const term of ordered) {
+    const found = new Int32Array(count).fill(-1);
+    const pattern = termPattern(term);
+    let e = first === undefined ? 0 : nextCandidate(first, 0);
+    let any = false;
+    while (e < count) {
+      pattern.lastIndex = text.starts[e];
+      const match = pattern.exec(text.folded);
+      if (match === null) {
+        break;
+      }
+      const pos = match.index;
+      while (text.starts[e + 1] <= pos) {
+        e++;
+      }
+      if ((first === undefined || first[e] >= 0) && pos + match[0].length < text.starts[e + 1]) {
+        found[e] = first === undefined ? pos : Math.min(first[e], pos);
+        any = true;
+      }
+      e = first === undefined ? e + 1 : nextCandidate(first, e + 1);
+    }
+    if (!any) {
+      return [];
+    }
+    first = found;
+  }
+  const hits: SearchHit[] = [];
+  for (let e = 0; e < count; e++) {
+    if (first![e] >= 0) {
+      hits.push({ entry: text.entries[e], at: first![e] - text.starts[e] });
+    }
+  }
+  return hits;
+}
+
+function nextCandidate(first: Int32Array, from: number): number {
+  let e = from;
+  while (e < first.length && first[e] < 0) {
+    e++;
+  }
+  return e;
+}
+
+function length(term: QueryTerm): number {
+  return term.words.reduce((sum, word) => sum + word.length, 0);
+}
