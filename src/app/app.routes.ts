@@ -14,5 +14,9 @@ export const routes: Routes = [
     resolve: { notebook: notebookLoaded },
     loadChildren: () => import('../screens/reader/main-page.module').then((m) => m.MainPageModule),
   },
+  {
+    path: 'szukaj',
+    loadChildren: () => import('../search/search-page.module').then((m) => m.SearchPageModule),
+  },
   { path: '**', redirectTo: 'menu' },
 ];

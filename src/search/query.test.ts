@@ -5,12 +5,36 @@ import { parseQuery, termPattern } from './query';
 describe('parseQuery', () => {
   it.each([
     ['łaska', [{ words: ['laska'], prefix: true }]],
-    ['Łaska Boża', [{ words: ['laska'], prefix: false }, { words: ['boza'], prefix: true }]],
+    [
+      'Łaska Boża',
+      [
+        { words: ['laska'], prefix: false },
+        { words: ['boza'], prefix: true },
+      ],
+    ],
     ['łaska ', [{ words: ['laska'], prefix: false }]],
     ['"miłość Boża"', [{ words: ['milosc', 'boza'], prefix: false }]],
-    ['„miłość Boża” dusza', [{ words: ['milosc', 'boza'], prefix: false }, { words: ['dusza'], prefix: true }]],
-    ['dusza "miłość bo', [{ words: ['dusza'], prefix: false }, { words: ['milosc', 'bo'], prefix: true }]],
-    ['łaska łaska', [{ words: ['laska'], prefix: false }, { words: ['laska'], prefix: true }]],
+    [
+      '„miłość Boża” dusza',
+      [
+        { words: ['milosc', 'boza'], prefix: false },
+        { words: ['dusza'], prefix: true },
+      ],
+    ],
+    [
+      'dusza "miłość bo',
+      [
+        { words: ['dusza'], prefix: false },
+        { words: ['milosc', 'bo'], prefix: true },
+      ],
+    ],
+    [
+      'łaska łaska',
+      [
+        { words: ['laska'], prefix: false },
+        { words: ['laska'], prefix: true },
+      ],
+    ],
     ['  ,.;  ', []],
     ['""', []],
   ])('%j', (query, terms) => {
@@ -41,7 +65,9 @@ describe('parseQuery', () => {
 
 describe('termPattern', () => {
   const find = (query: string, text: string) =>
-    parseQuery(query).terms.map((term) => Array.from(text.matchAll(termPattern(term)), (m) => m[0]));
+    parseQuery(query).terms.map((term) =>
+      Array.from(text.matchAll(termPattern(term)), (m) => m[0]),
+    );
 
   it.each([
     ['laska ', 'laska laskawy o laska', [['laska', 'laska']]],

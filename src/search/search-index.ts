@@ -54,7 +54,8 @@ export class SearchIndex {
   /** The passage around a hit's first match, from its entry's text. */
   snippet(hit: SearchHit, terms: readonly QueryTerm[]): SnippetPart[] {
     const { notebook, kind, number } = hit.entry;
-    const table = kind === 'paragraph' ? this.data.getData(notebook) : this.data.getFootnotes(notebook);
+    const table =
+      kind === 'paragraph' ? this.data.getData(notebook) : this.data.getFootnotes(notebook);
     const entry = table[number];
     return entry ? snippet(plainText(entry.text, kind === 'paragraph'), terms, hit.at) : [];
   }

@@ -74,7 +74,10 @@ describe('snippet', () => {
     expect(parts[0]).toEqual({ text: '… ', hit: false });
     expect(parts.at(-1)).toEqual({ text: ' …', hit: false });
     expect(parts.filter((p) => p.hit).map((p) => p.text)).toEqual(['Łaska', 'Boża']);
-    const inner = parts.slice(1, -1).map((p) => p.text).join('');
+    const inner = parts
+      .slice(1, -1)
+      .map((p) => p.text)
+      .join('');
     expect(inner.startsWith('słowo')).toBe(true);
     expect(long).toContain(inner);
   });

@@ -3,11 +3,13 @@ import { Router } from '@angular/router';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import type { ViewDidEnter } from '@ionic/angular';
+import { search } from 'ionicons/icons';
 
 import { notebookTitle, NOTEBOOK_ORDER } from '../../content/catalogue';
 import { NotebookNumber } from '../../content/content.types';
@@ -25,7 +27,7 @@ export const SHARE_TEXT = `Doradudoziv Welmiry - polecam ${SHARE_LINK}`;
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel],
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuPage implements ViewDidEnter {
@@ -37,6 +39,7 @@ export class MenuPage implements ViewDidEnter {
 
   protected readonly aPart: readonly NotebookNumber[];
   protected readonly title = notebookTitle;
+  protected readonly searchIcon = search;
 
   constructor() {
     this.keepAwake();
@@ -53,6 +56,10 @@ export class MenuPage implements ViewDidEnter {
 
   protected open(n: NotebookNumber): void {
     void this.router.navigate(['/', 'dz', n]);
+  }
+
+  protected openSearch(): void {
+    void this.router.navigate(['/', 'szukaj']);
   }
 
   onShare(): void {

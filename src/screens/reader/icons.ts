@@ -6,6 +6,7 @@ import {
   glassesOutline,
   informationCircleOutline,
   moonOutline,
+  search,
   settings,
   sunnyOutline,
 } from 'ionicons/icons';
@@ -23,6 +24,7 @@ export function registerIcons(): void {
     'glasses-outline': glassesOutline,
     'information-circle-outline': informationCircleOutline,
     'moon-outline': moonOutline,
+    search,
     settings,
     'sunny-outline': sunnyOutline,
   });

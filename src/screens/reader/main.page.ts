@@ -11,8 +11,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -62,6 +63,7 @@ const NOTICE_MS = 2000;
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
     IonBackButton,
     IonTitle,
     IonContent,
@@ -83,6 +85,7 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
   private leaving = false;
 
   readonly iNumber = signal<number | undefined>(undefined);
@@ -186,6 +189,10 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
     if (marker && paragraph.contains(marker) && /^[0-9]+$/.test(iNote)) {
       this.openNote(iNote);
     }
+  }
+
+  protected openSearch(): void {
+    void this.router.navigate(['/', 'szukaj']);
   }
 
   onDialogNextNote(): void {

@@ -1,0 +1,179 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter } from '@ionic/angular';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+
+import { notebookTitle, paragraphRange } from '../content/catalogue';
+import { NotebookNumber } from '../content/content.types';
+import { paragraphPlace } from '../places/place';
+import { readerLink } from '../places/reader-link';
+import { parseQuery } from './query';
+import { entryCitation, goToText, resultCount } from './result-text';
+import { SearchIndex } from './search-index';
+import { SearchHit } from './search-text';
+import { SnippetPart } from './snippet';
+
+/** Results drawn at first and added at each step of the infinite scroll. */
+const PAGE = 30;
+
+type Row =
+  | { readonly key: string; readonly notebook: NotebookNumber; readonly count: number }
+  | {
+      readonly key: string;
+      readonly hit: SearchHit;
+      readonly citation: string;
+      readonly parts: SnippetPart[];
+    };
+
+@Component({
+  selector: 'app-search',
+  templateUrl: './search.page.html',
+  styleUrl: './search.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonNote,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  // The search field is the toolkit's own element, used without its Angular wrapper: the wrapper is
+  // a forms control, and taking it brings the forms package into start-up's shared code.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SearchPage implements ViewDidEnter {
+  private readonly index = inject(SearchIndex);
+  private readonly router = inject(Router);
+  private readonly field = viewChild.required<ElementRef<HTMLIonSearchbarElement>>('field');
+  private readonly content = viewChild.required(IonContent);
+  private entered = false;
+
+  protected readonly query = signal('');
+  protected readonly ready = signal(this.index.ready);
+  private readonly shown = signal(PAGE);
+
+  private readonly parsed = computed(() => parseQuery(this.query()));
+
+  protected readonly goTo = computed(() => {
+    const paragraph = this.parsed().paragraph;
+    return paragraph === undefined ? undefined : { paragraph, ...goToText(paragraph) };
+  });
+
+  private readonly groups = computed(() =>
+    this.ready() ? this.index.search(this.parsed().terms) : [],
+  );
+
+  protected readonly total = computed(() =>
+    this.groups().reduce((sum, group) => sum + group.hits.length, 0),
+  );
+  protected readonly totalText = computed(() => resultCount(this.total()));
+  protected readonly searched = computed(() => this.ready() && this.parsed().terms.length > 0);
+  protected readonly allShown = computed(() => this.shown() >= this.total());
+
+  /** The notebooks' headings and the results drawn so far; snippets only for those. */
+  protected readonly rows = computed(() => {
+    const terms = this.parsed().terms;
+    const rows: Row[] = [];
+    let left = this.shown();
+    for (const { notebook, hits } of this.groups()) {
+      if (left <= 0) {
+        break;
+      }
+      rows.push({ key: `n${notebook}`, notebook, count: hits.length });
+      for (const hit of hits.slice(0, left)) {
+        rows.push({
+          key: `${hit.entry.kind[0]}${hit.entry.number}`,
+          hit,
+          citation: entryCitation(hit.entry),
+          parts: this.index.snippet(hit, terms),
+        });
+      }
+      left -= hits.length;
+    }
+    return rows;
+  });
+
+  protected readonly title = notebookTitle;
+
+  constructor() {
+    defineSearchbar();
+    if (!this.index.ready) {
+      void this.index.load().then(() => this.ready.set(true));
+    }
+  }
+
+  ionViewDidEnter(): void {
+    // Focus on arrival only: back from a result finds the field and the list as they were.
+    if (!this.entered) {
+      this.entered = true;
+      void this.field().nativeElement.setFocus();
+    }
+  }
+
+  protected onInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
+    this.query.set(value);
+    this.shown.set(PAGE);
+    void this.content().scrollToTop();
+  }
+
+  protected showMore(event: Event): void {
+    this.shown.update((n) => n + PAGE);
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  protected goToParagraph(paragraph: number): void {
+    const place = paragraphPlace(paragraph);
+    if (place) {
+      this.navigate(readerLink(place, { mark: true }));
+    }
+  }
+
+  protected openHit(hit: SearchHit): void {
+    const { notebook, kind, number } = hit.entry;
+    if (kind === 'paragraph') {
+      this.navigate(readerLink({ notebook, paragraph: number, fraction: 0 }, { mark: true }));
+      return;
+    }
+    const paragraph = this.index.markerParagraph(notebook, number) ?? paragraphRange(notebook)[0];
+    this.navigate(readerLink({ notebook, paragraph, fraction: 0 }, { note: number }));
+  }
+
+  protected isHeading(row: Row): row is Extract<Row, { count: number }> {
+    return 'count' in row;
+  }
+
+  private navigate(link: ReturnType<typeof readerLink>): void {
+    void this.router.navigate(link.commands, { queryParams: link.queryParams });
+  }
+}
