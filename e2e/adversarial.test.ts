@@ -137,6 +137,30 @@ test.describe('a hostile content pack', () => {
     });
   }
 
+  test("a pack cannot forge a reference link: every link in a footnote is the app's own", async ({
+    page,
+  }) => {
+    await openHostileNotebook(page);
+    await page.locator('app-main .paragraph[data-n="13"] sup').click();
+    const text = noteDialog(page).locator('.dialog-text');
+    await expect(text).toContainText('Przypis trzeci.');
+    const links = await text
+      .locator('a')
+      .evaluateAll((els) =>
+        els.map((a) => [a.textContent, a.getAttribute('href'), a.getAttributeNames().sort()]),
+      );
+    const own = ['aria-label', 'class', 'data-paragraph', 'href'];
+    expect(links).toEqual([
+      ['Dz. 2', '/dz/1?p=2&mark=1', own],
+      ['przypis 1', '/dz/1?p=1&note=1', ['aria-label', 'class', 'data-note', 'href']],
+      ['Dz. 4', '/dz/1?p=4&mark=1', own],
+      ['5', '/dz/1?p=5&mark=1', own],
+    ]);
+    await text.locator('a').first().click();
+    await expect(page).toHaveURL(/\/dz\/1\?p=2&mark=1$/);
+    expect(await pwned(page)).toBeUndefined();
+  });
+
   test('broken markup in a paragraph stays inside that paragraph', async ({ page }) => {
     // Notebook 2 of the pack: each broken paragraph is followed by a plain one.
     await openHostileNotebook(page, 2);

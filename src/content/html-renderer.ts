@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { ContentEntry } from './content.types';
+import { linkCrossReferences } from './cross-reference-links';
 import { NumberedEntry, notebookBlocks } from './notebook-blocks';
 import { sanitizedFragment } from './sanitiser';
 
@@ -30,11 +31,15 @@ export class HtmlRenderer {
     return fragment;
   }
 
-  /** Footnotes are shown as stored: they carry no markers. */
+  /**
+   * Footnotes carry no markers; their references to paragraphs and footnotes ("Dz. 848",
+   * "przypis 12") become links, made in the cleaned text.
+   */
   footnote(entry: ContentEntry): DocumentFragment {
     let fragment = this.footnotes.get(entry);
     if (fragment === undefined) {
       fragment = sanitizedFragment(entry.text);
+      linkCrossReferences(fragment);
       this.footnotes.set(entry, fragment);
     }
     return fragment;

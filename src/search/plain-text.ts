@@ -55,8 +55,3 @@ export function plainText(markup: string, markers: boolean): string {
   }
   return text.replace(SPACE, ' ').trim();
 }
-
-/** The footnote numbers whose markers a paragraph carries, in order. */
-export function markersOf(markup: string): number[] {
-  return Array.from(markup.matchAll(MARKER), (m) => Number(m[0].slice(1)));
-}

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { NOTEBOOK_ORDER } from '../content/catalogue';
 import { NotebookNumber } from '../content/content.types';
 import { DataService } from '../content/data.service';
+import { footnoteHome } from '../content/footnote-home';
 import { paragraphsInOrder } from '../screens/reader/paragraph-list';
 import { plainText } from './plain-text';
 import { QueryTerm } from './query';
@@ -48,7 +49,7 @@ export class SearchIndex {
 
   /** The paragraph that carries a footnote's marker, if any does. */
   markerParagraph(notebook: NotebookNumber, footnote: number): number | undefined {
-    return this.texts?.find((text) => text.notebook === notebook)?.markerParagraph.get(footnote);
+    return footnoteHome(this.data.getData(notebook), footnote);
   }
 
   /** The passage around a hit's first match, from its entry's text. */

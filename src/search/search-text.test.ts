@@ -57,11 +57,9 @@ describe('searchNotebook', () => {
     expect(found(query)).toEqual(entries);
   });
 
-  it('gives where the first match of any term is, and the paragraph of each marker', () => {
+  it('gives where the first match of any term is', () => {
     const [hit] = searchNotebook(text, parseQuery('wielka łaska').terms);
     expect(hit.at).toBe('Zeszyt '.length);
-    expect(text.markerParagraph.get(2)).toBe(2);
-    expect(text.markerParagraph.get(3)).toBe(3);
   });
 });
 

@@ -1,6 +1,6 @@
 import { NotebookNumber } from '../content/content.types';
 import { fold } from './fold';
-import { markersOf, plainText } from './plain-text';
+import { plainText } from './plain-text';
 import { QueryTerm, termPattern } from './query';
 
 /** A paragraph or a footnote, as search finds it. */
@@ -21,8 +21,6 @@ export interface NotebookText {
   readonly entries: readonly SearchEntry[];
   /** Where each entry starts in `folded`, and one more: where the next would start. */
   readonly starts: Int32Array;
-  /** The paragraph that carries each footnote's marker. */
-  readonly markerParagraph: ReadonlyMap<number, number>;
 }
 
 /** Numbered fragments of stored markup, in reading order. */
@@ -36,7 +34,6 @@ export function notebookText(
   const entries: SearchEntry[] = [];
   const parts: string[] = [];
   const starts = new Int32Array(paragraphs.length + footnotes.length + 1);
-  const markerParagraph = new Map<number, number>();
   let at = 0;
   const add = (kind: SearchEntry['kind'], number: number, text: string) => {
     starts[entries.length] = at;
@@ -46,17 +43,12 @@ export function notebookText(
   };
   for (const [n, markup] of paragraphs) {
     add('paragraph', n, fold(plainText(markup, true)));
-    for (const note of markersOf(markup)) {
-      if (!markerParagraph.has(note)) {
-        markerParagraph.set(note, n);
-      }
-    }
   }
   for (const [n, markup] of footnotes) {
     add('footnote', n, fold(plainText(markup, false)));
   }
   starts[entries.length] = at;
-  return { notebook, folded: parts.join('\n') + '\n', entries, starts, markerParagraph };
+  return { notebook, folded: parts.join('\n') + '\n', entries, starts };
 }
 
 /** An entry every term occurs in, and where in its text the first match is. */

@@ -47,7 +47,10 @@ const footnotes: Record<string, { text: string }> = {
     text: 'Przypis <img src="http://evil.example/f.png" onerror="window.__pwned=\'note\'">pierwszy.',
   },
   2: { text: 'Przypis drugi<script>window.__pwned="note-script"</script>.' },
-  3: { text: 'Przypis trzeci.' },
+  // Look-alikes of the app's own reference links, beside real references and numbers that are not.
+  3: {
+    text: 'Przypis trzeci. <a class="cross-ref" href="javascript:window.__pwned=\'xref\'" data-paragraph="2">Dz. 2</a>, <a class="cross-ref" href="http://evil.example/x" data-note="1">przypis 1</a>, <a href="/dz/1?p=3">tu</a>; por. Dz. 4–5, Dz. 1829 i Dz. 6a.',
+  },
 };
 
 /**

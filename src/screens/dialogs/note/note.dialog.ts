@@ -3,11 +3,13 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   input,
   model,
   signal,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,9 +19,14 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { isNotebookNumber, notebookOfFootnote, paragraphRange } from '../../../content/catalogue';
 import { ContentFragment } from '../../../content/content-fragment.directive';
+import { CROSS_REFERENCE_CLASS } from '../../../content/cross-reference-links';
 import { DataService } from '../../../content/data.service';
+import { footnoteHome } from '../../../content/footnote-home';
 import { HtmlRenderer } from '../../../content/html-renderer';
+import { citation } from '../../../places/place';
+import { readerUrl } from '../../../places/reader-link';
 import { PreferenceStore } from '../../../platform/preference-store';
 import { DEFAULT_FONT_SIZE } from '../../../settings/text-scale';
 import { lastNoteKey, nextNote } from './footnote-walk';
@@ -45,6 +52,7 @@ export class NoteDialog implements OnInit {
   private readonly renderer = inject(HtmlRenderer);
   private readonly store = inject(PreferenceStore);
   private readonly dialog = inject(IonModalToken);
+  private readonly router = inject(Router);
   private closed = false;
 
   /** The footnote to show; 0 asks for the one after the last shown in this notebook. */
@@ -56,6 +64,19 @@ export class NoteDialog implements OnInit {
   readonly sHtml = signal<DocumentFragment | null>(null);
   /** Set when the number asked for is not a footnote of this notebook. */
   protected readonly missing = signal(false);
+
+  /** The paragraph whose marker this footnote explains, with its citation and its address. */
+  protected readonly home = computed(() => {
+    const notebook = this.iPart();
+    const paragraph = footnoteHome(this.svData.getData(notebook), Number(this.iNote()));
+    if (paragraph === undefined || this.missing() || !isNotebookNumber(notebook)) {
+      return undefined;
+    }
+    return {
+      citation: citation(paragraph),
+      url: readerUrl({ notebook, paragraph, fraction: 0 }, { mark: true }),
+    };
+  });
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
@@ -97,6 +118,34 @@ export class NoteDialog implements OnInit {
       this.iNote.set(n);
       this.show(entry);
     }
+  }
+
+  /**
+   * A reference in the text, or the footnote's own paragraph, closes the dialog and opens the
+   * reader there. A reference to a footnote opens it in the notebook that holds it, at the paragraph
+   * that carries its marker.
+   */
+  protected onTextClick(event: Event): void {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    if (link === null || !link.classList.contains(CROSS_REFERENCE_CLASS)) {
+      return;
+    }
+    event.preventDefault();
+    void this.follow(link);
+  }
+
+  private async follow(link: HTMLAnchorElement): Promise<void> {
+    let url = link.getAttribute('href') ?? '';
+    const note = Number(link.dataset['note']);
+    const notebook = notebookOfFootnote(note);
+    if (notebook !== undefined) {
+      await this.svData.load(notebook);
+      const paragraph =
+        footnoteHome(this.svData.getData(notebook), note) ?? paragraphRange(notebook)[0];
+      url = readerUrl({ notebook, paragraph, fraction: 0 }, { note });
+    }
+    await this.dialog.dismiss(undefined, 'reference');
+    await this.router.navigateByUrl(url);
   }
 
   onClose(): void {

@@ -1,0 +1,67 @@
+import { Page } from '@playwright/test';
+
+import {
+  expect,
+  noteDialog,
+  openMenu,
+  openNotebook,
+  scrollTop,
+  settleReader,
+  test,
+  watchReaderEntries,
+} from './fixtures';
+
+test.beforeEach(async ({ page }) => watchReaderEntries(page));
+
+/** The title of the reader on top (Ionic adds each new page after the ones it covers). */
+const title = (page: Page) => page.locator('app-main').last().locator('ion-title');
+
+/** Opens footnote 3 of notebook 1 (its marker is in paragraph 5) from its marker. */
+async function openFootnote3(page: Page): Promise<void> {
+  await openMenu(page);
+  await openNotebook(page, 1);
+  await settleReader(page);
+  const marker = page
+    .locator('app-main .paragraph[data-n="5"] .paragraph-text sup')
+    .filter({ hasText: /^3$/ });
+  await marker.scrollIntoViewIfNeeded();
+  await marker.click();
+  await expect(noteDialog(page).locator('ion-title')).toHaveText('Przypis 3');
+}
+
+test.describe('cross-references in footnotes', () => {
+  test('"Dz. N" in a footnote of notebook 1 opens notebook 4 there; back returns to notebook 1 where it was', async ({
+    page,
+  }) => {
+    await openFootnote3(page);
+    const before = await scrollTop(page);
+    const links = noteDialog(page).locator('.dialog-text a.cross-ref');
+    await expect(links.first()).toBeVisible();
+    await expect(links.filter({ hasText: 'Dz. 1237' })).toHaveAttribute(
+      'href',
+      '/dz/4?p=1237&mark=1',
+    );
+    await links.filter({ hasText: 'Dz. 1237' }).click();
+
+    await expect(noteDialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/dz\/4\?p=1237&mark=1$/);
+    await expect(title(page)).toHaveText('Zeszyt czwarty');
+    await expect(page.locator('app-main .paragraph[data-n="1237"]')).toBeAttached();
+
+    await page.locator('app-main').last().locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/dz\/1$/);
+    await expect(page.locator('app-main')).toHaveCount(1);
+    await expect(title(page)).toHaveText('Zeszyt pierwszy');
+    expect(await scrollTop(page)).toBe(before);
+  });
+
+  test('the dialog names the paragraph its marker is in, as a link there', async ({ page }) => {
+    await openFootnote3(page);
+    const home = noteDialog(page).locator('.note-home');
+    await expect(home).toHaveText('Przypis 3 · Dz. 5');
+    await expect(home.locator('a')).toHaveAttribute('href', '/dz/1?p=5&mark=1');
+    await home.locator('a').click();
+    await expect(noteDialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/dz\/1\?p=5&mark=1$/);
+  });
+});

@@ -1,0 +1,27 @@
+import { ParagraphTable } from './content.types';
+import { paragraphsInOrder } from '../screens/reader/paragraph-list';
+
+const MARKER = /#([0-9]+)/g;
+const homes = new WeakMap<ParagraphTable, ReadonlyMap<number, number>>();
+
+/**
+ * The paragraph whose text carries a footnote's marker (the first, should two), found once per
+ * notebook; undefined when none does.
+ */
+export function footnoteHome(paragraphs: ParagraphTable, footnote: number): number | undefined {
+  let map = homes.get(paragraphs);
+  if (map === undefined) {
+    const found = new Map<number, number>();
+    for (const { n, entry } of paragraphsInOrder(paragraphs)) {
+      for (const match of entry.text.matchAll(MARKER)) {
+        const note = Number(match[1]);
+        if (!found.has(note)) {
+          found.set(note, n);
+        }
+      }
+    }
+    map = found;
+    homes.set(paragraphs, map);
+  }
+  return map.get(footnote);
+}
