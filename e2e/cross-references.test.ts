@@ -10,6 +10,7 @@ import {
   test,
   watchReaderEntries,
 } from './fixtures';
+import { paragraphAboveView } from './reader-view';
 
 test.beforeEach(async ({ page }) => watchReaderEntries(page));
 
@@ -46,7 +47,9 @@ test.describe('cross-references in footnotes', () => {
     await expect(noteDialog(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/dz\/4\?p=1237&mark=1$/);
     await expect(title(page)).toHaveText('Zeszyt czwarty');
-    await expect(page.locator('app-main .paragraph[data-n="1237"]')).toBeAttached();
+    await expect
+      .poll(async () => Math.abs(await paragraphAboveView(page, 1237)))
+      .toBeLessThanOrEqual(1);
 
     await page.locator('app-main').last().locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/dz\/1$/);

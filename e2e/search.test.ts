@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, openMenu, openNotebook, test } from './fixtures';
+import { paragraphAboveView } from './reader-view';
 
 const screen = (page: Page) => page.locator('app-search');
 const field = (page: Page) => screen(page).locator('ion-searchbar input');
@@ -88,7 +89,9 @@ test.describe('search', () => {
     await field(page).fill('Dz. 848');
     await screen(page).locator('.go-to').click();
     await expect(page).toHaveURL(/\/dz\/2\?p=848&mark=1$/);
-    await expect(page.locator('app-main .paragraph[data-n="848"]')).toBeAttached();
+    await expect
+      .poll(async () => Math.abs(await paragraphAboveView(page, 848)))
+      .toBeLessThanOrEqual(1);
   });
 
   test('a result opens its notebook at that paragraph; back finds the query and the list as they were', async ({
@@ -104,7 +107,11 @@ test.describe('search', () => {
     const paragraph = citation.replace('Dz. ', '');
     await target.click();
     await expect(page).toHaveURL(new RegExp(`/dz/\\d\\?p=${paragraph}&mark=1$`));
-    await expect(page.locator(`app-main .paragraph[data-n="${paragraph}"]`)).toBeAttached();
+    const block = page.locator(`app-main .paragraph[data-n="${paragraph}"]`);
+    await expect(block).toHaveClass(/marked-place/);
+    await expect
+      .poll(async () => Math.abs(await paragraphAboveView(page, Number(paragraph))))
+      .toBeLessThanOrEqual(1);
 
     await page.locator('app-main ion-back-button').click();
     await expect(page.locator('app-main')).toHaveCount(0);
@@ -124,6 +131,7 @@ test.describe('search', () => {
     const n = citation.match(/^Przypis (\d+)/)![1];
     await footnote.click();
     await expect(page).toHaveURL(new RegExp(`/dz/\\d\\?p=\\d+&note=${n}$`));
+    await expect(page.locator('ion-modal app-note ion-title')).toHaveText(`Przypis ${n}`);
   });
 
   test('the reader has a search button in its header', async ({ page }) => {
