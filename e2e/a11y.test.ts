@@ -72,6 +72,14 @@ async function openInformation(page: Page): Promise<void> {
   await stillness(page);
 }
 
+async function openSearchResults(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.locator('app-menu .search-entry').click();
+  await page.locator('app-search ion-searchbar input').fill('848');
+  await expect(page.locator('app-search ion-item.result').first()).toBeVisible();
+  await stillness(page);
+}
+
 interface Screen {
   name: string;
   show(page: Page): Promise<void>;
@@ -97,6 +105,7 @@ const SCREENS: readonly Screen[] = [
   },
   { name: 'the booklet', show: (page) => openReader(page, 0), heading: BOOKLET_TITLE },
   { name: 'the footnote dialog', show: openFootnote, dialog: true },
+  { name: 'the search screen with results', show: openSearchResults, heading: 'Szukaj' },
   { name: 'the information dialog', show: openInformation, dialog: true },
 ];
 
@@ -246,6 +255,7 @@ test.describe('axe finds nothing to fix', () => {
 test.describe('names and headings', () => {
   const ICON_BUTTONS: readonly { control: string; name: string }[] = [
     { control: 'app-main ion-back-button', name: 'Wróć do spisu' },
+    { control: 'app-main .search-button', name: 'Szukaj' },
     { control: 'app-main ion-fab > ion-fab-button', name: 'Ustawienia' },
     { control: 'app-main .reset-button', name: 'Przywróć ustawienia domyślne' },
     { control: 'app-main .size-button', name: 'Zmień rozmiar tekstu' },

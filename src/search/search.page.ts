@@ -38,14 +38,19 @@ import { SnippetPart } from './snippet';
 /** Results drawn at first and added at each step of the infinite scroll. */
 const PAGE = 30;
 
-type Row =
-  | { readonly key: string; readonly notebook: NotebookNumber; readonly count: number }
-  | {
-      readonly key: string;
-      readonly hit: SearchHit;
-      readonly citation: string;
-      readonly parts: SnippetPart[];
-    };
+/** A notebook's results as drawn so far: its heading with the count, then its rows. */
+interface ShownGroup {
+  readonly notebook: NotebookNumber;
+  readonly count: number;
+  readonly rows: readonly ResultRow[];
+}
+
+interface ResultRow {
+  readonly key: string;
+  readonly hit: SearchHit;
+  readonly citation: string;
+  readonly parts: SnippetPart[];
+}
 
 @Component({
   selector: 'app-search',
@@ -100,27 +105,25 @@ export class SearchPage implements ViewDidEnter {
   protected readonly searched = computed(() => this.ready() && this.parsed().terms.length > 0);
   protected readonly allShown = computed(() => this.shown() >= this.total());
 
-  /** The notebooks' headings and the results drawn so far; snippets only for those. */
-  protected readonly rows = computed(() => {
+  /** The notebooks with the results drawn so far; snippets are made only for those. */
+  protected readonly shownGroups = computed(() => {
     const terms = this.parsed().terms;
-    const rows: Row[] = [];
+    const shown: ShownGroup[] = [];
     let left = this.shown();
     for (const { notebook, hits } of this.groups()) {
       if (left <= 0) {
         break;
       }
-      rows.push({ key: `n${notebook}`, notebook, count: hits.length });
-      for (const hit of hits.slice(0, left)) {
-        rows.push({
-          key: `${hit.entry.kind[0]}${hit.entry.number}`,
-          hit,
-          citation: entryCitation(hit.entry),
-          parts: this.index.snippet(hit, terms),
-        });
-      }
+      const rows = hits.slice(0, left).map((hit) => ({
+        key: `${hit.entry.kind[0]}${hit.entry.number}`,
+        hit,
+        citation: entryCitation(hit.entry),
+        parts: this.index.snippet(hit, terms),
+      }));
+      shown.push({ notebook, count: hits.length, rows });
       left -= hits.length;
     }
-    return rows;
+    return shown;
   });
 
   protected readonly title = notebookTitle;
@@ -167,10 +170,6 @@ export class SearchPage implements ViewDidEnter {
     }
     const paragraph = this.index.markerParagraph(notebook, number) ?? paragraphRange(notebook)[0];
     this.navigate(readerLink({ notebook, paragraph, fraction: 0 }, { note: number }));
-  }
-
-  protected isHeading(row: Row): row is Extract<Row, { count: number }> {
-    return 'count' in row;
   }
 
   private navigate(link: ReturnType<typeof readerLink>): void {
