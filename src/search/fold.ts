@@ -44,6 +44,11 @@ const COMBINING = /[\u0300-\u036f]/g;
 const cache = new Map<string, string>();
 
 function foldChar(c: string): string {
+  const code = c.charCodeAt(0);
+  // A surrogate half is kept as it is: folding works on whole characters of one code unit.
+  if (code >= 0xd800 && code <= 0xdfff) {
+    return c;
+  }
   let folded = cache.get(c);
   if (folded === undefined) {
     folded = SPECIAL[c];
@@ -57,26 +62,10 @@ function foldChar(c: string): string {
   return folded;
 }
 
-const PLAIN = /^[\x20-\x40\x5b-\x7e]*$/;
+// Everything but printable ASCII without capitals: the characters that may fold to another.
+const FOLDABLE = /[^\x20-\x40\x5b-\x7e]/g;
 
 /** The text folded for matching: same length, lower case, Polish letters without diacritics. */
 export function fold(text: string): string {
-  if (PLAIN.test(text)) {
-    return text;
-  }
-  let out = '';
-  let runStart = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if ((code >= 0x20 && code <= 0x40) || (code >= 0x5b && code <= 0x7e)) {
-      continue;
-    }
-    if (i > runStart) {
-      out += text.slice(runStart, i);
-    }
-    // A surrogate half is kept as it is: folding works on whole characters of one code unit.
-    out += code >= 0xd800 && code <= 0xdfff ? text[i] : foldChar(text[i]);
-    runStart = i + 1;
-  }
-  return runStart === 0 ? out : out + text.slice(runStart);
+  return text.replace(FOLDABLE, foldChar);
 }
