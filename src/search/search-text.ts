@@ -72,20 +72,18 @@ export function searchNotebook(text: NotebookText, terms: readonly QueryTerm[]):
   let first: Int32Array | undefined;
   for (const term of ordered) {
     const found = new Int32Array(count).fill(-1);
-    const pattern = termPattern(term);
+    const find = finder(term);
     let e = first === undefined ? 0 : nextCandidate(first, 0);
     let any = false;
     while (e < count) {
-      pattern.lastIndex = text.starts[e];
-      const match = pattern.exec(text.folded);
-      if (match === null) {
+      const pos = find(text.folded, text.starts[e]);
+      if (pos < 0) {
         break;
       }
-      const pos = match.index;
       while (text.starts[e + 1] <= pos) {
         e++;
       }
-      if ((first === undefined || first[e] >= 0) && pos + match[0].length < text.starts[e + 1]) {
+      if (first === undefined || first[e] >= 0) {
         found[e] = first === undefined ? pos : Math.min(first[e], pos);
         any = true;
       }
@@ -103,6 +101,51 @@ export function searchNotebook(text: NotebookText, terms: readonly QueryTerm[]):
     }
   }
   return hits;
+}
+
+/**
+ * Where a term next occurs in folded text from a position, or -1. A single word is looked for
+ * with indexOf and its ends checked, which the engine does several times faster than a pattern
+ * with a look-behind; a phrase takes its pattern. (No match can reach over an entry's end: the
+ * line break between entries is neither a letter nor a phrase's gap.)
+ */
+function finder(term: QueryTerm): (folded: string, from: number) => number {
+  if (term.words.length > 1) {
+    const pattern = termPattern(term);
+    return (folded, from) => {
+      pattern.lastIndex = from;
+      return pattern.exec(folded)?.index ?? -1;
+    };
+  }
+  const word = term.words[0];
+  return (folded, from) => {
+    for (let at = folded.indexOf(word, from); at >= 0; at = folded.indexOf(word, at + 1)) {
+      if (
+        !isWordCharacter(folded, at - 1) &&
+        (term.prefix || !isWordCharacter(folded, at + word.length))
+      ) {
+        return at;
+      }
+    }
+    return -1;
+  };
+}
+
+const WORD_CHARACTER = /[\p{L}\p{N}]/u;
+
+function isWordCharacter(text: string, at: number): boolean {
+  const code = text.charCodeAt(at);
+  if (Number.isNaN(code)) {
+    return false;
+  }
+  if (code < 0x80) {
+    return (
+      (code >= 0x30 && code <= 0x39) ||
+      (code >= 0x61 && code <= 0x7a) ||
+      (code >= 0x41 && code <= 0x5a)
+    );
+  }
+  return WORD_CHARACTER.test(text[at]);
 }
 
 function nextCandidate(first: Int32Array, from: number): number {

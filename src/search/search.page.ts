@@ -34,9 +34,10 @@ import { entryCitation, goToText, resultCount } from './result-text';
 import { SearchIndex } from './search-index';
 import { SearchHit } from './search-text';
 import { SnippetPart } from './snippet';
+import { SnippetText } from './snippet.directive';
 
 /** Results drawn at first and added at each step of the infinite scroll. */
-const PAGE = 30;
+const PAGE = 12;
 
 /** A notebook's results as drawn so far: its heading with the count, then its rows. */
 interface ShownGroup {
@@ -70,6 +71,7 @@ interface ResultRow {
     IonNote,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    SnippetText,
   ],
   // The search field is the toolkit's own element, used without its Angular wrapper: the wrapper is
   // a forms control, and taking it brings the forms package into start-up's shared code.
@@ -147,7 +149,15 @@ export class SearchPage implements ViewDidEnter {
     const value = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
     this.query.set(value);
     this.shown.set(PAGE);
-    void this.content().scrollToTop();
+    void this.toTop();
+  }
+
+  /** A new query's results start at the top; a scroller already there is left alone. */
+  private async toTop(): Promise<void> {
+    const scroller = await this.content().getScrollElement();
+    if (scroller.scrollTop > 0) {
+      scroller.scrollTop = 0;
+    }
   }
 
   protected showMore(event: Event): void {

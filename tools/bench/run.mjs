@@ -18,6 +18,7 @@ import { memoryRun } from './memory.mjs';
 import { profileApp, profileBaseline, profileBlank } from './profile.mjs';
 import { format, line, markdownTable, stats, textTable } from './report.mjs';
 import { appRun, baselineRun, blankRun } from './scenarios.mjs';
+import { SEARCH_QUERY, prepareSearchFloor, searchFloorRun, searchRun } from './search.mjs';
 import { serve, stopServers } from './servers.mjs';
 
 const { values: options } = parseArgs({
@@ -75,6 +76,7 @@ async function main() {
   ]);
   cpSync(join(root, 'tools/bench/baseline'), baselineDir, { recursive: true });
   cpSync(builtStyleSheet(appDir), join(baselineDir, 'styles.css'));
+  await prepareSearchFloor(root, baselineDir);
   const byNumber = new Map(notebooks.map((nb) => [nb.n, nb]));
 
   const bytes = { app: startupBytes(appDir), blank: startupBytes(blankDir) };
@@ -118,6 +120,15 @@ async function main() {
       }
     }
 
+    say(`search: ${RUNS} run(s) of the app's search and of its naive floor`);
+    await searchRun(browser, appUrl, problems);
+    await searchFloorRun(browser, baselineUrl, problems);
+    const search = { app: [], floor: [] };
+    for (let run = 0; run < RUNS; run++) {
+      search.app.push(await searchRun(browser, appUrl, problems));
+      search.floor.push(await searchFloorRun(browser, baselineUrl, problems));
+    }
+
     say(`memory: ${MEMORY_RUNS} run(s) through all seven notebooks`);
     const memory = [];
     for (let run = 0; run < MEMORY_RUNS; run++) {
@@ -138,7 +149,7 @@ async function main() {
     }
 
     const load = [loadBefore, loadavg()[0]];
-    const result = { version, app, base, cold, bytes, memory, notebooks, profile, load };
+    const result = { version, app, base, cold, bytes, memory, notebooks, profile, load, search };
     report(result);
   } finally {
     await browser.close();
@@ -153,7 +164,7 @@ async function main() {
   say('done');
 }
 
-function report({ version, app, base, cold, bytes, memory, notebooks, profile, load }) {
+function report({ version, app, base, cold, bytes, memory, notebooks, profile, load, search }) {
   const pick = (runs, path) => runs.map((r) => path.split('.').reduce((o, k) => o?.[k], r));
   const main = [];
   const nb1 = app.get(1);
@@ -214,6 +225,51 @@ function report({ version, app, base, cold, bytes, memory, notebooks, profile, l
       pass: longTasks.max === 0,
       ratio: `longest ${format.ms(longest.max)} ms`,
     }),
+  );
+  const keys = stats(search.app.flatMap((r) => r.keys));
+  const floorKeys = stats(search.floor.flatMap((r) => r.keys));
+  const plainBytes = search.floor[0].plainCharacters * 2;
+  const textHeap = stats(search.floor.map((r) => r.textHeap));
+  const firstFromTap = stats(pick(search.app, 'firstFromTap'));
+  main.push(
+    line(
+      "Search, first after start: tap on the menu's entry → results laid out (loading included)",
+      firstFromTap,
+      'ms',
+      { target: '≤ 300 ms', pass: firstFromTap.median <= 300 },
+    ),
+    line(
+      'Search, first after start: input → results laid out (loading included)',
+      stats(pick(search.app, 'firstInput')),
+      'ms',
+    ),
+    line(
+      `Search, each further keystroke typing "${SEARCH_QUERY}": input → results laid out`,
+      keys,
+      'ms',
+      {
+        base: floorKeys,
+        target: '≤ 16 ms median',
+        pass: keys.median <= 16,
+        note: 'base: naive floor (lower-case + indexOf, same folded text)',
+      },
+    ),
+    line(
+      `Search text in memory (after GC); plain text ${format.mb(plainBytes)} (chars × 2)`,
+      textHeap,
+      'mb',
+      {
+        ratio: `${(textHeap.median / plainBytes).toFixed(2)}× plain text`,
+        target: '≤ 2× plain text',
+        pass: textHeap.median <= 2 * plainBytes,
+      },
+    ),
+    line(
+      'Reader at Dz. 500 from a search: tap → notebook 1 laid out',
+      stats(pick(search.app, 'goTo')),
+      'ms',
+      { base: stats(pick(b1, 'first')), limit: 1.5, note: 'base: notebook 1 first open' },
+    ),
   );
   const coldApp = stats(cold.app);
   const coldBlank = stats(cold.blank);
