@@ -46,6 +46,7 @@ import {
 } from '../../settings/text-scale';
 import { InfoDialog } from '../dialogs/info/info.dialog';
 import { NoteDialog } from '../dialogs/note/note.dialog';
+import { noteSheet } from '../dialogs/note/note-sheet';
 import { paragraphsInOrder } from './paragraph-list';
 import { ReaderPlace } from './reader-place';
 import { scrollKey } from './scroll-memory';
@@ -260,11 +261,22 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   }
 
   private openNote(iNote: number | string): void {
+    const note =
+      Number(iNote) > 0
+        ? this.svData.getFootnotes(this.iNumber() ?? NaN)[Number(iNote)]
+        : undefined;
+    const view = { width: window.innerWidth, height: window.innerHeight };
     void this.modals
       .create({
         component: NoteDialog,
         componentProps: { iNote, iPart: this.iNumber(), nFontSize: this.fontSize() },
         htmlAttributes: { 'aria-label': 'Przypis' },
+        // A sheet, so that a short note leaves the sentence it explains in view; its text scrolls
+        // at any height.
+        ...noteSheet(note?.text, this.fontSize(), view),
+        expandToScroll: false,
+        // Its handle is also a button (for a keyboard or a screen reader): a press goes to the next height.
+        handleBehavior: 'cycle',
       })
       .then((modal) => modal.present());
   }
