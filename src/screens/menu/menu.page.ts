@@ -11,7 +11,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import type { ViewDidEnter } from '@ionic/angular';
 import { search } from 'ionicons/icons';
 
-import { notebookTitle, NOTEBOOK_ORDER } from '../../content/catalogue';
+import { notebookTitle, NOTEBOOK_ORDER, paragraphRange } from '../../content/catalogue';
 import { NotebookNumber } from '../../content/content.types';
 import { AppExit } from '../../platform/app-exit';
 import { ScreenAwake } from '../../platform/keep-awake';
@@ -40,6 +40,10 @@ export class MenuPage implements ViewDidEnter {
   protected readonly aPart: readonly NotebookNumber[];
   protected readonly title = notebookTitle;
   protected readonly searchIcon = search;
+  protected readonly range = (n: NotebookNumber) => {
+    const [first, last] = paragraphRange(n);
+    return `Dz. ${first}–${last}`;
+  };
 
   constructor() {
     this.keepAwake();

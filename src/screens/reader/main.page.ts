@@ -28,7 +28,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 
-import { notebookTitle } from '../../content/catalogue';
+import { NOTEBOOK_ORDER, isNotebookNumber, notebookTitle } from '../../content/catalogue';
 import { ContentEntry, ParagraphTable } from '../../content/content.types';
 import { DataService } from '../../content/data.service';
 import { ContentFragment } from '../../content/content-fragment.directive';
@@ -105,6 +105,13 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
 
   protected readonly columnSize = computed(() => readingSize(this.fontSize()));
   protected readonly title = computed(() => notebookTitle(this.iNumber() ?? Number.NaN));
+  /** The part that follows this one in the menu's order: notebook 6 leads to the booklet. */
+  protected readonly nextNotebook = computed(() => {
+    const n = this.iNumber();
+    const at = isNotebookNumber(n) && n !== 0 ? NOTEBOOK_ORDER.indexOf(n) : -1;
+    return at >= 0 ? NOTEBOOK_ORDER[at + 1] : undefined;
+  });
+  protected readonly nextTitle = computed(() => notebookTitle(this.nextNotebook() ?? Number.NaN));
   protected readonly paragraphs = computed(() => paragraphsInOrder(this.oDiData()));
   protected readonly hasFootnotes = computed(() => {
     const n = this.iNumber();
@@ -208,6 +215,11 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
     if (marker && paragraph.contains(marker) && /^[0-9]+$/.test(iNote)) {
       this.openNote(iNote);
     }
+  }
+
+  protected openNextNotebook(event: Event, n: number): void {
+    event.preventDefault();
+    void this.router.navigate(['/', 'dz', n]);
   }
 
   protected openSearch(): void {
