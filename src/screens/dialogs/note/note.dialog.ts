@@ -45,6 +45,9 @@ import { lastNoteKey, nextNote } from './footnote-walk';
     IonContent,
     ContentFragment,
   ],
+  // Links in the text are followed from here: a press, and Enter on a focused link, reach it as a
+  // click.
+  host: { '(click)': 'onTextClick($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoteDialog implements OnInit {
