@@ -39,4 +39,11 @@ test('after one visit the whole app opens with no network, every notebook includ
   await page.locator('.paragraph-text sup').first().click();
   await expect(page.locator('app-note ion-title')).toHaveText('Przypis 389');
   await expect(page.locator('app-note .dialog-text')).not.toBeEmpty();
+
+  // Search, with its text made from every notebook, works offline too.
+  await page.locator('app-note .back-button').click();
+  await page.locator('app-main ion-back-button').click();
+  await page.locator('app-menu .search-entry').click();
+  await page.locator('app-search ion-searchbar input').fill('łaska');
+  await expect(page.locator('app-search ion-item.result').first()).toBeVisible();
 });

@@ -13,7 +13,7 @@ const ANGULAR_STANDIN = `export function Injectable() { return (target) => targe
 
 async function loadRenderer(root, outFile) {
   await build({
-    entryPoints: [join(root, 'src/content/html-renderer.ts')],
+    entryPoints: [join(root, 'src/content/markers.ts')],
     bundle: true,
     format: 'esm',
     platform: 'neutral',

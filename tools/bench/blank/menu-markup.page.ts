@@ -1,7 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonCol, IonContent, IonGrid, IonItem, IonLabel, IonList, IonRow } from '@ionic/angular';
+import {
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRow,
+} from '@ionic/angular';
+import { search } from 'ionicons/icons';
 
-import { NOTEBOOK_ORDER, notebookTitle } from '../../../src/content/catalogue';
+import { NOTEBOOK_ORDER, notebookTitle, paragraphRange } from '../../../src/content/catalogue';
 
 /**
  * The menu's own template and styles with none of the app behind them: no saved look, no device
@@ -14,16 +24,24 @@ import { NOTEBOOK_ORDER, notebookTitle } from '../../../src/content/catalogue';
   selector: 'app-menu-markup',
   templateUrl: '../../../src/screens/menu/menu.page.html',
   styleUrl: '../../../src/screens/menu/menu.page.scss',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel],
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuMarkupPage {
   protected readonly aPart = NOTEBOOK_ORDER;
   protected readonly title = notebookTitle;
+  protected readonly searchIcon = search;
+  protected range(n: (typeof NOTEBOOK_ORDER)[number]): string {
+    const [first, last] = paragraphRange(n);
+    return `Dz. ${first}–${last}`;
+  }
 
   // The template's handlers; a tap here goes nowhere.
   protected open(n: number): number {
     return n;
+  }
+  protected openSearch(): void {
+    return undefined;
   }
   protected onShare(): void {
     return undefined;
