@@ -64,9 +64,9 @@ test.describe('search', () => {
   test('more results are drawn as the list is scrolled', async ({ page }) => {
     await openSearch(page);
     await search(page, 'a');
-    await expect(results(page)).toHaveCount(30);
+    await expect(results(page)).toHaveCount(12);
     await results(page).last().scrollIntoViewIfNeeded();
-    await expect.poll(() => results(page).count()).toBeGreaterThan(30);
+    await expect.poll(() => results(page).count()).toBeGreaterThan(12);
   });
 
   test('a paragraph number offers to go there; a number no paragraph has says so', async ({
@@ -99,10 +99,10 @@ test.describe('search', () => {
   }) => {
     await openSearch(page);
     await search(page, 'dusza');
-    await results(page).nth(12).scrollIntoViewIfNeeded();
+    await results(page).nth(10).scrollIntoViewIfNeeded();
     const scrolled = await resultsScrollTop(page);
     expect(scrolled).toBeGreaterThan(0);
-    const target = results(page).nth(12);
+    const target = results(page).nth(10);
     const citation = (await target.locator('.citation').textContent())!;
     const paragraph = citation.replace('Dz. ', '');
     await target.click();
@@ -116,7 +116,7 @@ test.describe('search', () => {
     await page.locator('app-main ion-back-button').click();
     await expect(page.locator('app-main')).toHaveCount(0);
     await expect(field(page)).toHaveValue('dusza');
-    await expect(results(page).nth(12).locator('.citation')).toHaveText(citation);
+    await expect(results(page).nth(10).locator('.citation')).toHaveText(citation);
     expect(await resultsScrollTop(page)).toBe(scrolled);
   });
 

@@ -92,6 +92,7 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly place = inject(ReaderPlace);
   private leaving = false;
+  private noteShown = false;
 
   readonly iNumber = signal<number | undefined>(undefined);
   readonly oDiData = signal<ParagraphTable>(EMPTY);
@@ -273,6 +274,12 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   }
 
   private openNote(iNote: number | string): void {
+    // One footnote sheet at a time: presses that come while one opens or is shown are let go
+    // (stacked sheets hand focus to each other without end).
+    if (this.noteShown) {
+      return;
+    }
+    this.noteShown = true;
     const note =
       Number(iNote) > 0
         ? this.svData.getFootnotes(this.iNumber() ?? NaN)[Number(iNote)]
@@ -290,7 +297,11 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
         // Its handle is also a button (for a keyboard or a screen reader): a press goes to the next height.
         handleBehavior: 'cycle',
       })
-      .then((modal) => modal.present());
+      .then((modal) => {
+        void modal.onDidDismiss().then(() => (this.noteShown = false));
+        return modal.present();
+      })
+      .catch(() => (this.noteShown = false));
   }
 
   /**
