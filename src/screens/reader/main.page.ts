@@ -32,13 +32,12 @@ import { DataService } from '../../content/data.service';
 import { ContentFragment } from '../../content/content-fragment.directive';
 import { HtmlRenderer } from '../../content/html-renderer';
 import { PreferenceStore } from '../../platform/preference-store';
-import { DARK_MODE_KEY, DarkLook, parseSavedDarkMode } from '../../settings/dark-look';
+import { DARK_MODE_KEY, parseSavedDarkMode } from '../../settings/dark-look';
+import { ReadingSettings } from '../../settings/reading-settings';
 import {
   DEFAULT_FONT_SIZE,
   FONT_SIZE_KEY,
   fontSizeMessage,
-  fontSizeText,
-  nextFontSize,
   parseSavedFontSize,
 } from '../../settings/text-scale';
 import { InfoDialog } from '../dialogs/info/info.dialog';
@@ -78,7 +77,7 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   protected readonly svRoute = inject(ActivatedRoute);
   private readonly renderer = inject(HtmlRenderer);
   private readonly store = inject(PreferenceStore);
-  private readonly darkLook = inject(DarkLook);
+  private readonly settings = inject(ReadingSettings);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
@@ -87,8 +86,9 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
 
   readonly iNumber = signal<number | undefined>(undefined);
   readonly oDiData = signal<ParagraphTable>(EMPTY);
-  readonly fontSize = signal(DEFAULT_FONT_SIZE);
-  readonly bIsDarkMode = signal(false);
+  /** The app's reading settings, in force from start-up: the text is laid out at them at once. */
+  readonly fontSize = this.settings.fontSize;
+  readonly bIsDarkMode = this.settings.darkMode;
   readonly bShowResetIcon = signal(false);
 
   readonly content = viewChild.required(IonContent);
@@ -143,11 +143,11 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
     });
     this.store.read(FONT_SIZE_KEY, (saved) => {
       const size = parseSavedFontSize(saved);
-      if (size !== undefined) {
-        this.fontSize.set(size);
-        if (size !== DEFAULT_FONT_SIZE) {
-          this.bShowResetIcon.set(true);
-        }
+      // The scale shown is normally the one read: taking it again changes nothing and lays out
+      // nothing. Another window may have saved another since start-up.
+      this.settings.adoptFontSize(size);
+      if (size !== undefined && size !== DEFAULT_FONT_SIZE) {
+        this.bShowResetIcon.set(true);
       }
     });
   }
@@ -207,9 +207,8 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   }
 
   increaseFontSize(): void {
-    const size = nextFontSize(this.fontSize());
-    this.changeFontSizeKeepingPlace(size);
-    this.store.write(FONT_SIZE_KEY, fontSizeText(size));
+    this.changeFontSizeKeepingPlace(() => this.settings.increaseFontSize());
+    const size = this.fontSize();
     if (size !== DEFAULT_FONT_SIZE) {
       this.bShowResetIcon.set(true);
     }
@@ -221,16 +220,12 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   }
 
   setDarkMode(on: boolean): void {
-    this.bIsDarkMode.set(on);
-    this.store.write(DARK_MODE_KEY, on ? 'true' : 'false');
-    this.darkLook.set(on);
+    this.settings.setDarkMode(on);
   }
 
   onClickResetSettings(): void {
     this.bShowResetIcon.set(false);
-    this.changeFontSizeKeepingPlace(DEFAULT_FONT_SIZE);
-    this.store.write(FONT_SIZE_KEY, fontSizeText(DEFAULT_FONT_SIZE));
-    this.setDarkMode(false);
+    this.changeFontSizeKeepingPlace(() => this.settings.reset());
     this.notice('Przywrócono ustawienia domyślne');
   }
 
@@ -269,23 +264,24 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   }
 
   /**
-   * The passage at the top of the view stays there while the text is laid out at the new size.
-   * The size is also set on the column here, as the template's binding will set it: the text is
-   * then laid out and put back in place within the press itself, not a frame later at the next
-   * change detection.
+   * The passage at the top of the view stays there while `change` lays the text out at a new
+   * size. The size is also set on the column here, as the template's binding will set it: the
+   * text is then laid out and put back in place within the press itself, not a frame later at the
+   * next change detection.
    */
-  private changeFontSizeKeepingPlace(size: number): void {
-    if (size === this.fontSize()) {
-      return;
-    }
+  private changeFontSizeKeepingPlace(change: () => void): void {
     const column = this.column().nativeElement;
     const scroller = column
       .closest('ion-content')
       ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+    const before = this.fontSize();
     const restore = scroller ? keepReadingPlace(scroller, column) : undefined;
-    this.fontSize.set(size);
-    column.style.setProperty(READING_SIZE, readingSize(size));
-    restore?.();
+    change();
+    const size = this.fontSize();
+    if (size !== before) {
+      column.style.setProperty(READING_SIZE, readingSize(size));
+      restore?.();
+    }
   }
 
   /**
