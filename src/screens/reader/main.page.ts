@@ -40,6 +40,7 @@ import {
   fontSizeMessage,
   parseSavedFontSize,
 } from '../../settings/text-scale';
+import { BackInHistory } from '../back-in-history.directive';
 import { InfoDialog } from '../dialogs/info/info.dialog';
 import { NoteDialog } from '../dialogs/note/note.dialog';
 import { paragraphsInOrder } from './paragraph-list';
@@ -62,6 +63,7 @@ const NOTICE_MS = 2000;
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackInHistory,
     IonTitle,
     IonContent,
     IonFab,
