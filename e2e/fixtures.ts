@@ -155,13 +155,15 @@ export async function waitForReaderSettings(page: Page, entry = 1): Promise<void
   );
 }
 
-/** Taps one of the reader's setting buttons as a reader does: open the settings, then the button. */
+/**
+ * Taps one of the reader's setting buttons as a reader does: opens the settings unless they are
+ * open (they stay open after a size or look press), then the button.
+ */
 export async function pressSetting(
   page: Page,
   button: 'reset' | 'size' | 'dark' | 'info' | 'next-note',
 ): Promise<void> {
-  await page.locator('app-main ion-fab > ion-fab-button').click();
-  await page.locator(`app-main ion-fab-list .${button}-button`).click();
+  await pressReaderButton(page, button);
 }
 
 /** The computed font size of the first element matching `selector`, in px. */

@@ -23,7 +23,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 
 import { notebookTitle } from '../../content/catalogue';
@@ -41,18 +40,20 @@ import {
   parseSavedFontSize,
 } from '../../settings/text-scale';
 import { BackInHistory } from '../back-in-history.directive';
+import { NameTip } from '../common/name-tip.directive';
+import { Notice, Notices } from '../common/notices';
 import { InfoDialog } from '../dialogs/info/info.dialog';
 import { NoteDialog } from '../dialogs/note/note.dialog';
 import { paragraphsInOrder } from './paragraph-list';
 import { parseSavedOffset, scrollKey, scrollOffsetText } from './scroll-memory';
 import { keepReadingPlace } from './reading-place';
+import { closeListWhenLeft } from './settings-list';
 
 const EMPTY: ParagraphTable = Object.freeze({});
 /** The column's text size, which paragraphs and numbers take from it. */
 const READING_SIZE = '--reading-size';
 const readingSize = (size: number) => `${size}rem`;
 const RESTORE_SCROLL_MS = 300;
-const NOTICE_MS = 2000;
 
 @Component({
   selector: 'app-main',
@@ -71,6 +72,7 @@ const NOTICE_MS = 2000;
     IonFabList,
     IonIcon,
     ContentFragment,
+    NameTip,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -81,7 +83,7 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   private readonly store = inject(PreferenceStore);
   private readonly settings = inject(ReadingSettings);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(Notices);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private leaving = false;
@@ -96,6 +98,7 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   readonly content = viewChild.required(IonContent);
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
   private readonly column = viewChild.required<ElementRef<HTMLElement>>('column');
+  private readonly fab = viewChild.required(IonFab, { read: ElementRef });
 
   protected readonly columnSize = computed(() => readingSize(this.fontSize()));
   protected readonly title = computed(() => notebookTitle(this.iNumber() ?? Number.NaN));
@@ -115,6 +118,13 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
       }
     });
     this.listenToScroll();
+    afterNextRender(
+      () => {
+        const stop = closeListWhenLeft(this.fab().nativeElement);
+        this.destroyRef.onDestroy(stop);
+      },
+      { injector: this.injector },
+    );
   }
 
   returnHtml(entry: ContentEntry): string {
@@ -226,9 +236,17 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   }
 
   onClickResetSettings(): void {
+    const resetShown = this.bShowResetIcon();
     this.bShowResetIcon.set(false);
-    this.changeFontSizeKeepingPlace(() => this.settings.reset());
-    this.notice('Przywrócono ustawienia domyślne');
+    let before = this.settings.current();
+    this.changeFontSizeKeepingPlace(() => (before = this.settings.reset()));
+    this.notice('Przywrócono ustawienia domyślne', undefined, {
+      text: 'Cofnij',
+      run: () => {
+        this.changeFontSizeKeepingPlace(() => this.settings.restore(before));
+        this.bShowResetIcon.set(resetShown);
+      },
+    });
   }
 
   private openNote(iNote: number | string): void {
@@ -254,15 +272,10 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
    * The notice is made once the page has taken the change: the text is laid out at its new size
    * first, and the notice follows rather than competing with it for the same frame.
    */
-  private notice(header: string, message?: string): void {
-    afterNextRender(
-      () => {
-        void this.toasts
-          .create({ header, message, duration: NOTICE_MS, position: 'middle', cssClass: 'it-tc' })
-          .then((toast) => toast.present());
-      },
-      { injector: this.injector },
-    );
+  private notice(header: string, message?: string, action?: Notice['action']): void {
+    afterNextRender(() => this.notices.show({ header, message, action }), {
+      injector: this.injector,
+    });
   }
 
   /**

@@ -22,6 +22,7 @@ import { DataService } from '../../../content/data.service';
 import { HtmlRenderer } from '../../../content/html-renderer';
 import { PreferenceStore } from '../../../platform/preference-store';
 import { DEFAULT_FONT_SIZE } from '../../../settings/text-scale';
+import { NameTip } from '../../common/name-tip.directive';
 import { lastNoteKey, nextNote } from './footnote-walk';
 
 @Component({
@@ -37,6 +38,7 @@ import { lastNoteKey, nextNote } from './footnote-walk';
     IonIcon,
     IonContent,
     ContentFragment,
+    NameTip,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
