@@ -144,6 +144,7 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
     if (n === undefined) {
       return;
     }
+    this.focusText();
     this.store.read(scrollKey(n), (saved) => {
       void this.content().scrollToPoint(0, parseSavedOffset(saved), RESTORE_SCROLL_MS);
     });
@@ -257,6 +258,14 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
         htmlAttributes: { 'aria-label': 'Przypis' },
       })
       .then((modal) => modal.present());
+  }
+
+  /**
+   * The page and arrow keys scroll the text from the moment the reader is shown, without a click
+   * on it first; focusing it leaves the view where it is.
+   */
+  private focusText(): void {
+    this.column().nativeElement.focus({ preventScroll: true });
   }
 
   /**
