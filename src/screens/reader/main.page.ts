@@ -39,7 +39,7 @@ import {
   fontSizeMessage,
   parseSavedFontSize,
 } from '../../settings/text-scale';
-import { BackInHistory } from '../back-in-history.directive';
+import { BackInHistory } from '../common/back-in-history.directive';
 import { NameTip } from '../common/name-tip.directive';
 import { Notice, Notices } from '../common/notices';
 import { InfoDialog } from '../dialogs/info/info.dialog';
