@@ -62,6 +62,23 @@ test.describe('the keyboard in the reader', () => {
   });
 });
 
+test('Escape in the settings list closes it and leaves the focus on the settings button', async ({
+  page,
+}) => {
+  await watchReaderEntries(page);
+  await openMenu(page);
+  await openNotebook(page, 1);
+  await settleReader(page);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-main .size-button')).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focused(page)).toMatch(/^ion-fab-button\.size-button/);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('app-main .size-button')).toBeHidden();
+  expect(await page.evaluate(() => document.activeElement?.parentElement?.tagName)).toBe('ION-FAB');
+});
+
 test.describe('a focus ring on every round button', () => {
   const BUTTONS = [
     'app-main ion-back-button',

@@ -1,14 +1,12 @@
 import { UrlMatchResult, UrlSegment } from '@angular/router';
 
-import { isNotebookNumber } from '../content/catalogue';
-
 /**
  * Whether an address segment names a notebook: a number from 0 to 6 written as such, in decimal
- * without leading zeros, sign, exponent or spaces ("1", never "01", "1e0", "+1" or " 1").
+ * without leading zeros, sign, exponent or spaces ("1", never "01", "1e0", "+1" or " 1"). Kept
+ * apart from the catalogue, which start-up does not need.
  */
 export function isNotebookSegment(path: string): boolean {
-  const n = Number(path);
-  return isNotebookNumber(n) && String(n) === path;
+  return /^[0-6]$/.test(path);
 }
 
 /** Matches "dz/N" only for a notebook N, with N as the route's "number" parameter. */

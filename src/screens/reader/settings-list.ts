@@ -28,7 +28,11 @@ export function closeListWhenLeft(fab: Fab): () => void {
   const outside = (event: Event) => !event.composedPath().includes(fab);
   const closeOutside = (event: Event) => outside(event) && close();
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' || (SCROLL_KEYS.has(event.key) && outside(event))) {
+    if (event.key === 'Escape' && fab.activated && !outside(event)) {
+      // The list's buttons are hidden as it closes: the focus goes back to the settings button.
+      close();
+      fab.querySelector(':scope > ion-fab-button')?.shadowRoot?.querySelector('button')?.focus();
+    } else if (event.key === 'Escape' || (SCROLL_KEYS.has(event.key) && outside(event))) {
       close();
     }
   };
