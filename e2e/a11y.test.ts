@@ -52,8 +52,12 @@ async function openReader(page: Page, n = 1): Promise<void> {
   await stillness(page);
 }
 
+/** Opens the settings lists unless they are open (they stay open after a size or look press). */
 async function openSettings(page: Page): Promise<void> {
-  await page.locator('app-main ion-fab > ion-fab-button').click();
+  const fab = page.locator('app-main ion-fab');
+  if (!(await fab.evaluate((el) => (el as HTMLElement & { activated?: boolean }).activated))) {
+    await page.locator('app-main ion-fab > ion-fab-button').click();
+  }
   await expect(page.locator('app-main .size-button')).toBeVisible();
   await stillness(page);
 }

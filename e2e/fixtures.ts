@@ -94,6 +94,8 @@ export async function scrollTop(page: Page): Promise<number> {
 /** What the page has read from and written to localStorage since its document was created. */
 export interface StoreTraffic {
   reads: string[];
+  /** The reads made while a reader is on the page (start-up reads the settings before any). */
+  readerReads: string[];
   writes: [string, string][];
 }
 
@@ -111,12 +113,15 @@ declare global {
  */
 export async function watchStore(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const traffic: StoreTraffic = { reads: [], writes: [] };
+    const traffic: StoreTraffic = { reads: [], readerReads: [], writes: [] };
     window.__storeTraffic = traffic;
     const { getItem, setItem } = Storage.prototype;
     Storage.prototype.getItem = function (this: Storage, key: string) {
       if (this === window.localStorage) {
         traffic.reads.push(key);
+        if (document.querySelector('app-main')) {
+          traffic.readerReads.push(key);
+        }
       }
       return getItem.call(this, key);
     };
@@ -131,7 +136,7 @@ export async function watchStore(page: Page): Promise<void> {
 }
 
 export async function storeTraffic(page: Page): Promise<StoreTraffic> {
-  return page.evaluate(() => window.__storeTraffic ?? { reads: [], writes: [] });
+  return page.evaluate(() => window.__storeTraffic ?? { reads: [], readerReads: [], writes: [] });
 }
 
 /**
@@ -142,20 +147,23 @@ export async function storeTraffic(page: Page): Promise<StoreTraffic> {
  */
 export async function waitForReaderSettings(page: Page, entry = 1): Promise<void> {
   const scaleReads = async () =>
-    (await storeTraffic(page)).reads.filter((k) => k === 'CapacitorStorage.st.nFontSize').length;
+    (await storeTraffic(page)).readerReads.filter((k) => k === 'CapacitorStorage.st.nFontSize')
+      .length;
   await expect.poll(scaleReads).toBeGreaterThanOrEqual(entry);
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
 }
 
-/** Taps one of the reader's setting buttons as a reader does: open the settings, then the button. */
+/**
+ * Taps one of the reader's setting buttons as a reader does: opens the settings unless they are
+ * open (they stay open after a size or look press), then the button.
+ */
 export async function pressSetting(
   page: Page,
   button: 'reset' | 'size' | 'dark' | 'info' | 'next-note',
 ): Promise<void> {
-  await page.locator('app-main ion-fab > ion-fab-button').click();
-  await page.locator(`app-main ion-fab-list .${button}-button`).click();
+  await pressReaderButton(page, button);
 }
 
 /** The computed font size of the first element matching `selector`, in px. */

@@ -202,7 +202,7 @@ test.describe('reading settings in the reader', () => {
     // Taken straight after the tap, without waiting: the look must not wait for the store.
     expect(await isDark(page)).toBe(true);
     await expect(darkIcon(page)).toHaveJSProperty('name', 'sunny-outline');
-    // The list has closed behind the press; the inner button carries the name it is announced by.
+    // The inner button carries the name it is announced by.
     await expect(page.locator('app-main .dark-button button')).toHaveAttribute(
       'aria-label',
       'Wyłącz tryb ciemny',
@@ -300,7 +300,9 @@ test.describe('reading settings in the reader', () => {
     await expect(reset(page)).not.toBeAttached();
   });
 
-  test('two quick presses show two notices at once', async ({ page }) => {
+  test('two quick presses show a notice each, the second in place of the first', async ({
+    page,
+  }) => {
     await openMenu(page);
     await openNotebook(page, 1);
     await waitForReaderSettings(page);
@@ -310,7 +312,11 @@ test.describe('reading settings in the reader', () => {
 
     await expect
       .poll(async () => (await presentNotices(page)).map((n) => `${n.header}: ${n.message}`))
-      .toEqual([`${SIZE_HEADER}: 1.2x`, `${SIZE_HEADER}: 1.3x`]);
+      .toEqual([`${SIZE_HEADER}: 1.3x`]);
+    expect((await page.evaluate(() => window.__notices))?.map((n) => n.message)).toEqual([
+      '1.2x',
+      '1.3x',
+    ]);
   });
 
   const DIALOGS = [

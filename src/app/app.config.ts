@@ -11,14 +11,19 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
 
-/** How long start-up waits for the saved look before painting anyway (a store that never answers). */
+/**
+ * How long start-up waits for the saved settings before painting anyway (a store that never
+ * answers).
+ */
 const SAVED_LOOK_WAIT_MS = 500;
 
 /**
- * The look and its store are imported here, not at the top, so that the device layer comes in a
- * chunk of its own rather than in start-up's bytes.
+ * The saved look and text scale, in force before the first screen is drawn: the app is dark from
+ * its first frame, and a reader is laid out once, at the saved scale. The settings and their store
+ * are imported here, not at the top, so that the device layer comes in a chunk of its own rather
+ * than in start-up's bytes.
  */
-function applySavedLookBeforeFirstPaint(): Promise<void> {
+function loadSettingsBeforeFirstPaint(): Promise<void> {
   const injector = inject(Injector);
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, SAVED_LOOK_WAIT_MS);
@@ -26,8 +31,8 @@ function applySavedLookBeforeFirstPaint(): Promise<void> {
       clearTimeout(timer);
       resolve();
     };
-    import('../settings/dark-look').then(
-      ({ DarkLook }) => injector.get(DarkLook).applySaved(done),
+    import('../settings/reading-settings').then(
+      ({ ReadingSettings }) => injector.get(ReadingSettings).load(done),
       done,
     );
   });
@@ -40,6 +45,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The phone's back button is handled by the shell (app.ts), so Ionic's own handler is off.
     provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
-    provideAppInitializer(() => applySavedLookBeforeFirstPaint()),
+    provideAppInitializer(() => loadSettingsBeforeFirstPaint()),
   ],
 };

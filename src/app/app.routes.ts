@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { notebookLoaded, startLoadingNotebook } from '../content/notebook-loaded';
+import { notebookAddress } from './notebook-address';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'menu', pathMatch: 'full' },
@@ -9,7 +10,8 @@ export const routes: Routes = [
     loadChildren: () => import('../screens/menu/menu-page.module').then((m) => m.MenuPageModule),
   },
   {
-    path: 'dz/:number',
+    // "dz/N" for a notebook N only; any other address falls through to the menu below.
+    matcher: notebookAddress,
     canMatch: [startLoadingNotebook],
     resolve: { notebook: notebookLoaded },
     loadChildren: () => import('../screens/reader/main-page.module').then((m) => m.MainPageModule),

@@ -1,7 +1,3 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-
-import { PreferenceStore } from '../platform/preference-store';
-
 export const DARK_MODE_KEY = 'st.bIsDarkMode';
 
 /** Only the exact text "true" turns the dark look on; anything else, or nothing, is light. */
@@ -9,28 +5,11 @@ export function parseSavedDarkMode(saved: string | null): boolean {
   return saved === 'true';
 }
 
+export function darkModeText(on: boolean): string {
+  return on ? 'true' : 'false';
+}
+
 /** The app-wide dark look: one class on the root of the display that every screen follows. */
-@Injectable({ providedIn: 'root' })
-export class DarkLook {
-  private readonly root = inject(DOCUMENT).documentElement;
-  private readonly store = inject(PreferenceStore);
-
-  set(on: boolean): void {
-    this.root.classList.toggle('dark', on);
-  }
-
-  /**
-   * Applies the saved look without writing anything; a read that fails leaves the look as it is.
-   * `done` is called once the read has completed either way.
-   */
-  applySaved(done?: () => void): void {
-    this.store.read(
-      DARK_MODE_KEY,
-      (saved) => {
-        this.set(parseSavedDarkMode(saved));
-        done?.();
-      },
-      () => done?.(),
-    );
-  }
+export function applyDarkLook(root: HTMLElement, on: boolean): void {
+  root.classList.toggle('dark', on);
 }

@@ -43,7 +43,7 @@ async function loadRenderer(root, outFile) {
   globalThis.Node = window.Node;
   globalThis.DocumentFragment = window.DocumentFragment;
   const module = await import(pathToFileURL(outFile).href + `?t=${Date.now()}`);
-  return { paragraphFragment: module.paragraphFragment, document: window.document };
+  return { renderer: new module.HtmlRenderer(), document: window.document };
 }
 
 /** The reader's order: numeric keys only, in rising order. */
@@ -59,31 +59,26 @@ function paragraphsInOrder(table) {
  * (paragraphs and footnotes as stored) and the length of the column's text as shown.
  */
 export async function prepareMarkup(root, workDir) {
-  const { paragraphFragment, document } = await loadRenderer(root, join(workDir, 'renderer.mjs'));
+  const { renderer, document } = await loadRenderer(root, join(workDir, 'renderer.mjs'));
   const notebooks = [];
   for (let n = 0; n <= 6; n++) {
     const pack = JSON.parse(
       readFileSync(join(root, `src/content/data/notebook-${n}.json`), 'utf8'),
     );
-    const parts = [];
-    const holder = document.createElement('div');
-    let textLength = 0;
     const numbers = paragraphsInOrder(pack.paragraphs);
-    for (const p of numbers) {
-      holder.replaceChildren(paragraphFragment(pack.paragraphs[p].text).cloneNode(true));
-      textLength += String(p).length + holder.textContent.length;
-      parts.push(
-        `<section class="paragraph" data-n="${p}"><div class="paragraph-number">${p}</div>` +
-          `<div class="paragraph-text">${holder.innerHTML}</div></section>`,
-      );
-    }
+    // The reader's own blocks (number above text, each in a .paragraph section), serialised.
+    const holder = document.createElement('div');
+    holder.append(
+      renderer.notebook(numbers.map((n) => ({ n, entry: pack.paragraphs[n] }))).cloneNode(true),
+    );
+    const textLength = holder.textContent.length;
     let characters = 0;
     for (const table of [pack.paragraphs, pack.footnotes ?? {}]) {
       for (const entry of Object.values(table)) {
         characters += entry.text.length;
       }
     }
-    const html = parts.join('');
+    const html = holder.innerHTML;
     await writeFile(
       join(workDir, `notebook-${n}.js`),
       `window.benchMarkup = ${JSON.stringify(html)};\n`,

@@ -68,6 +68,14 @@
       const last = column.lastElementChild;
       return last.querySelector('.paragraph-text')?.firstChild ? last : null;
     },
+    // The newest reader complete (as `reader`), with its column at a given text size.
+    readerAt({ count, size }) {
+      const last = conditions.reader(count);
+      const column = last?.parentElement;
+      return column && column.style.getPropertyValue('--reading-size').trim() === size
+        ? last
+        : null;
+    },
     // The newest reader's column carries the new text size.
     size(value) {
       const pages = document.querySelectorAll('app-main');

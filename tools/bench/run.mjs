@@ -17,7 +17,7 @@ import { prepareMarkup } from './markup.mjs';
 import { memoryRun } from './memory.mjs';
 import { profileApp, profileBaseline, profileBlank } from './profile.mjs';
 import { format, line, markdownTable, stats, textTable } from './report.mjs';
-import { appRun, baselineRun, blankRun } from './scenarios.mjs';
+import { SAVED_SIZE, appRun, baselineRun, blankRun, savedLookRun } from './scenarios.mjs';
 import { SEARCH_QUERY, prepareSearchFloor, searchFloorRun, searchRun } from './search.mjs';
 import { serve, stopServers } from './servers.mjs';
 
@@ -103,6 +103,7 @@ async function main() {
     const app = new Map(ORDER.map((n) => [n, []]));
     const base = new Map(ORDER.map((n) => [n, []]));
     const cold = { app: [], blank: [], markup: [] };
+    const saved = { app: [], base: [] };
     for (let run = 0; run < RUNS; run++) {
       say(
         `run ${run + 1} of ${RUNS}: every notebook, app then baseline (and twice each blank page)`,
@@ -112,6 +113,15 @@ async function main() {
         app.get(n).push(a);
         cold.app.push(a.coldStart);
         base.get(n).push(await baselineRun(browser, baselineUrl, n, n === 1, problems));
+        if (n === 1) {
+          saved.app.push(await savedLookRun(browser, appUrl, byNumber.get(n), problems));
+          saved.base.push(
+            await baselineRun(browser, baselineUrl, n, false, problems, {
+              size: SAVED_SIZE,
+              dark: true,
+            }),
+          );
+        }
         // The blank app's start-up twice a run is enough for its median (it does the least).
         if (n === 1 || n === 4) {
           cold.blank.push(await blankRun(browser, blankUrl, problems));
@@ -149,7 +159,19 @@ async function main() {
     }
 
     const load = [loadBefore, loadavg()[0]];
-    const result = { version, app, base, cold, bytes, memory, notebooks, profile, load, search };
+    const result = {
+      version,
+      app,
+      base,
+      saved,
+      cold,
+      bytes,
+      memory,
+      notebooks,
+      profile,
+      load,
+      search,
+    };
     report(result);
   } finally {
     await browser.close();
@@ -164,7 +186,19 @@ async function main() {
   say('done');
 }
 
-function report({ version, app, base, cold, bytes, memory, notebooks, profile, load, search }) {
+function report({
+  version,
+  app,
+  base,
+  saved,
+  cold,
+  bytes,
+  memory,
+  notebooks,
+  profile,
+  load,
+  search,
+}) {
   const pick = (runs, path) => runs.map((r) => path.split('.').reduce((o, k) => o?.[k], r));
   const main = [];
   const nb1 = app.get(1);
@@ -201,6 +235,24 @@ function report({ version, app, base, cold, bytes, memory, notebooks, profile, l
       'Notebook 1 reopen: tap → transition end (ionViewDidEnter)',
       stats(pick(nb1, 'reopen.entered')),
       'ms',
+    ),
+    line(
+      'Notebook 1 first open with a saved scale of 1.61 and dark look: tap → last paragraph laid out at that size',
+      stats(pick(saved.app, 'first.laidOut')),
+      'ms',
+      {
+        base: stats(pick(saved.base, 'first')),
+        limit: 1.5,
+      },
+    ),
+    line(
+      'Notebook 1 reopen with a saved scale of 1.61 and dark look: tap → laid out at that size',
+      stats(pick(saved.app, 'reopen.laidOut')),
+      'ms',
+      {
+        base: stats(pick(saved.base, 'reopen')),
+        limit: 1.2,
+      },
     ),
     line(
       'Text-size press (notebook 1): press → relaid out at 1.21rem',

@@ -10,6 +10,10 @@ export const VIEWPORT = { width: 412, height: 915 };
 /** The reader's first text-size step from the default (DEFAULT_FONT_SIZE × 1.1, as the app computes it). */
 export const FIRST_SIZE_STEP = `${1.1 * 1.1}rem`;
 
+/** A saved text size away from the default (four presses, 1.6x) and the dark look. */
+export const SAVED_SIZE = 1.6105100000000008;
+const SAVED_SETTINGS = { 'st.nFontSize': String(SAVED_SIZE), 'st.bIsDarkMode': 'true' };
+
 const WHEEL_EVENTS = 400;
 const WHEEL_GAP_MS = 8;
 /** The reader restores its saved place with a 300 ms scroll animation after it has entered. */
@@ -71,8 +75,14 @@ export async function coldStart(page, url, enteredTag) {
  * Taps a notebook's row on the menu. Returns ms from the click event to the last paragraph laid
  * out, and to the reader's ionViewDidEnter (the end of the page transition).
  */
-export async function openNotebook(page, n, paragraphs, { untilEntered = true } = {}) {
-  await page.evaluate((count) => window.__bench.arm('open', 'reader', count), paragraphs);
+export async function openNotebook(page, n, paragraphs, { untilEntered = true, size } = {}) {
+  await page.evaluate(
+    ([count, at]) =>
+      at === undefined
+        ? window.__bench.arm('open', 'reader', count)
+        : window.__bench.arm('open', 'readerAt', { count, size: at }),
+    [paragraphs, size],
+  );
   const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
   await page.locator(`app-menu ion-item[data-notebook="${n}"]`).click();
   const laidOut = await mark(page, 'open');
@@ -131,6 +141,32 @@ export async function appRun(browser, appUrl, notebook, problems) {
       result.size = await sizePress(page);
     }
     return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Notebook 1 opened, then reopened, with a text size and the dark look saved before the app
+ * starts: from the tap to the last paragraph laid out at the saved size.
+ */
+export async function savedLookRun(browser, appUrl, notebook, problems) {
+  const { context, page } = await newContext(browser, problems);
+  try {
+    await context.addInitScript((saved) => {
+      for (const [key, value] of Object.entries(saved)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    }, SAVED_SETTINGS);
+    await coldStart(page, `${appUrl}/menu`, 'APP-MENU');
+    await settle(page);
+    const size = `${SAVED_SIZE}rem`;
+    const first = await openNotebook(page, notebook.n, notebook.paragraphs, { size });
+    await settle(page, RESTORE_SETTLE_MS);
+    await goBack(page);
+    await settle(page);
+    const reopen = await openNotebook(page, notebook.n, notebook.paragraphs, { size });
+    return { first, reopen };
   } finally {
     await context.close();
   }
@@ -235,10 +271,17 @@ function metrics(response) {
 }
 
 /** The baseline page for a notebook: cold insert, then (emptied) warm insert, then a size change. */
-export async function baselineRun(browser, baselineUrl, n, withSize, problems) {
+export async function baselineRun(browser, baselineUrl, n, withSize, problems, look = {}) {
   const { context, page } = await newContext(browser, problems, { probe: false });
   try {
-    await page.goto(`${baselineUrl}/index.html?n=${n}`);
+    const query = new URLSearchParams({ n: String(n) });
+    if (look.size !== undefined) {
+      query.set('size', String(look.size));
+    }
+    if (look.dark) {
+      query.set('dark', '1');
+    }
+    await page.goto(`${baselineUrl}/index.html?${query}`);
     await page.waitForFunction(() => window.benchReady === true);
     await settle(page);
     const results = [];

@@ -16,7 +16,7 @@ import { NotebookNumber } from '../../content/content.types';
 import { AppExit } from '../../platform/app-exit';
 import { ScreenAwake } from '../../platform/keep-awake';
 import { ShareSheet } from '../../platform/share-sheet';
-import { DarkLook } from '../../settings/dark-look';
+import { ReadingSettings } from '../../settings/reading-settings';
 
 /** The app's address for recommendations, at the end of the shared text. */
 export const SHARE_LINK = 'https://doradudoziv.example/app';
@@ -35,7 +35,7 @@ export class MenuPage implements ViewDidEnter {
   private readonly screen = inject(ScreenAwake);
   private readonly shareSheet = inject(ShareSheet);
   private readonly app = inject(AppExit);
-  private readonly darkLook = inject(DarkLook);
+  private readonly settings = inject(ReadingSettings);
 
   protected readonly aPart: readonly NotebookNumber[];
   protected readonly title = notebookTitle;
@@ -51,7 +51,7 @@ export class MenuPage implements ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
-    this.darkLook.applySaved();
+    this.settings.applySavedLook();
   }
 
   keepAwake(): void {

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ROUTES } from '@angular/router';
 
+import { closeDialogsOnBack } from '../dialogs/dialog-back';
 import { registerIcons } from './icons';
 import { MainPage } from './main.page';
 
@@ -13,5 +14,7 @@ import { MainPage } from './main.page';
 export class MainPageModule {
   constructor() {
     registerIcons();
+    // The dialogs are opened from the reader only.
+    closeDialogsOnBack();
   }
 }

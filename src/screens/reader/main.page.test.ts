@@ -37,7 +37,11 @@ function openReader(number: string) {
         useValue: {
           create: (options: { header?: string; message?: string }) => {
             toasts.push(options);
-            return Promise.resolve({ present: () => Promise.resolve() });
+            return Promise.resolve({
+              present: () => Promise.resolve(),
+              dismiss: () => Promise.resolve(true),
+              onDidDismiss: () => new Promise(() => undefined),
+            });
           },
         },
       },

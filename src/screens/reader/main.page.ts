@@ -25,7 +25,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 
 import { NOTEBOOK_ORDER, isNotebookNumber, notebookTitle } from '../../content/catalogue';
@@ -35,15 +34,17 @@ import { ContentFragment } from '../../content/content-fragment.directive';
 import { HtmlRenderer } from '../../content/html-renderer';
 import { parseReaderRequest } from '../../places/reader-link';
 import { PreferenceStore } from '../../platform/preference-store';
-import { DARK_MODE_KEY, DarkLook, parseSavedDarkMode } from '../../settings/dark-look';
+import { DARK_MODE_KEY, parseSavedDarkMode } from '../../settings/dark-look';
+import { ReadingSettings } from '../../settings/reading-settings';
 import {
   DEFAULT_FONT_SIZE,
   FONT_SIZE_KEY,
   fontSizeMessage,
-  fontSizeText,
-  nextFontSize,
   parseSavedFontSize,
 } from '../../settings/text-scale';
+import { BackInHistory } from '../common/back-in-history.directive';
+import { NameTip } from '../common/name-tip.directive';
+import { Notice, Notices } from '../common/notices';
 import { InfoDialog } from '../dialogs/info/info.dialog';
 import { NoteDialog } from '../dialogs/note/note.dialog';
 import { noteSheet } from '../dialogs/note/note-sheet';
@@ -51,12 +52,12 @@ import { paragraphsInOrder } from './paragraph-list';
 import { ReaderPlace } from './reader-place';
 import { scrollKey } from './scroll-memory';
 import { keepReadingPlace } from './reading-place';
+import { closeListWhenLeft } from './settings-list';
 
 const EMPTY: ParagraphTable = Object.freeze({});
 /** The column's text size, which paragraphs and numbers take from it. */
 const READING_SIZE = '--reading-size';
 const readingSize = (size: number) => `${size}rem`;
-const NOTICE_MS = 2000;
 
 @Component({
   selector: 'app-main',
@@ -68,6 +69,7 @@ const NOTICE_MS = 2000;
     IonButtons,
     IonButton,
     IonBackButton,
+    BackInHistory,
     IonTitle,
     IonContent,
     IonFab,
@@ -75,6 +77,7 @@ const NOTICE_MS = 2000;
     IonFabList,
     IonIcon,
     ContentFragment,
+    NameTip,
   ],
   providers: [ReaderPlace],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -84,9 +87,9 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   protected readonly svRoute = inject(ActivatedRoute);
   private readonly renderer = inject(HtmlRenderer);
   private readonly store = inject(PreferenceStore);
-  private readonly darkLook = inject(DarkLook);
+  private readonly settings = inject(ReadingSettings);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(Notices);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
@@ -96,13 +99,15 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
 
   readonly iNumber = signal<number | undefined>(undefined);
   readonly oDiData = signal<ParagraphTable>(EMPTY);
-  readonly fontSize = signal(DEFAULT_FONT_SIZE);
-  readonly bIsDarkMode = signal(false);
+  /** The app's reading settings, in force from start-up: the text is laid out at them at once. */
+  readonly fontSize = this.settings.fontSize;
+  readonly bIsDarkMode = this.settings.darkMode;
   readonly bShowResetIcon = signal(false);
 
   readonly content = viewChild.required(IonContent);
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
   private readonly column = viewChild.required<ElementRef<HTMLElement>>('column');
+  private readonly fab = viewChild.required(IonFab, { read: ElementRef });
 
   protected readonly columnSize = computed(() => readingSize(this.fontSize()));
   protected readonly title = computed(() => notebookTitle(this.iNumber() ?? Number.NaN));
@@ -141,6 +146,13 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
       .pipe(skip(1), takeUntilDestroyed())
       .subscribe((query) => this.place.request(parseReaderRequest(query)));
     this.listenToScroll();
+    afterNextRender(
+      () => {
+        const stop = closeListWhenLeft(this.fab().nativeElement);
+        this.destroyRef.onDestroy(stop);
+      },
+      { injector: this.injector },
+    );
   }
 
   returnHtml(entry: ContentEntry): string {
@@ -160,6 +172,7 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
     if (n === undefined) {
       return;
     }
+    this.focusText();
     const entry = this.place.enter(n, parseReaderRequest(this.svRoute.snapshot.queryParamMap));
     this.store.read(scrollKey(n), (saved) => entry.offsetRead(saved));
     this.store.read(DARK_MODE_KEY, (saved) => {
@@ -170,11 +183,11 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
     });
     this.store.read(FONT_SIZE_KEY, (saved) => {
       const size = parseSavedFontSize(saved);
-      if (size !== undefined) {
-        this.fontSize.set(size);
-        if (size !== DEFAULT_FONT_SIZE) {
-          this.bShowResetIcon.set(true);
-        }
+      // The scale shown is normally the one read: taking it again changes nothing and lays out
+      // nothing. Another window may have saved another since start-up.
+      this.settings.adoptFontSize(size);
+      if (size !== undefined && size !== DEFAULT_FONT_SIZE) {
+        this.bShowResetIcon.set(true);
       }
     });
   }
@@ -246,9 +259,8 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   }
 
   increaseFontSize(): void {
-    const size = nextFontSize(this.fontSize());
-    this.changeFontSizeKeepingPlace(size);
-    this.store.write(FONT_SIZE_KEY, fontSizeText(size));
+    this.changeFontSizeKeepingPlace(() => this.settings.increaseFontSize());
+    const size = this.fontSize();
     if (size !== DEFAULT_FONT_SIZE) {
       this.bShowResetIcon.set(true);
     }
@@ -260,17 +272,21 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   }
 
   setDarkMode(on: boolean): void {
-    this.bIsDarkMode.set(on);
-    this.store.write(DARK_MODE_KEY, on ? 'true' : 'false');
-    this.darkLook.set(on);
+    this.settings.setDarkMode(on);
   }
 
   onClickResetSettings(): void {
+    const resetShown = this.bShowResetIcon();
     this.bShowResetIcon.set(false);
-    this.changeFontSizeKeepingPlace(DEFAULT_FONT_SIZE);
-    this.store.write(FONT_SIZE_KEY, fontSizeText(DEFAULT_FONT_SIZE));
-    this.setDarkMode(false);
-    this.notice('Przywrócono ustawienia domyślne');
+    let before = this.settings.current();
+    this.changeFontSizeKeepingPlace(() => (before = this.settings.reset()));
+    this.notice('Przywrócono ustawienia domyślne', undefined, {
+      text: 'Cofnij',
+      run: () => {
+        this.changeFontSizeKeepingPlace(() => this.settings.restore(before));
+        this.bShowResetIcon.set(resetShown);
+      },
+    });
   }
 
   private openNote(iNote: number | string): void {
@@ -305,6 +321,14 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   }
 
   /**
+   * The page and arrow keys scroll the text from the moment the reader is shown, without a click
+   * on it first; focusing it leaves the view where it is.
+   */
+  private focusText(): void {
+    this.column().nativeElement.focus({ preventScroll: true });
+  }
+
+  /**
    * A button in the settings lists disappears when the list closes behind it; focus goes to the
    * settings button instead, so that it has somewhere to come back to when the dialog closes.
    */
@@ -317,35 +341,31 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
    * The notice is made once the page has taken the change: the text is laid out at its new size
    * first, and the notice follows rather than competing with it for the same frame.
    */
-  private notice(header: string, message?: string): void {
-    afterNextRender(
-      () => {
-        void this.toasts
-          .create({ header, message, duration: NOTICE_MS, position: 'middle', cssClass: 'it-tc' })
-          .then((toast) => toast.present());
-      },
-      { injector: this.injector },
-    );
+  private notice(header: string, message?: string, action?: Notice['action']): void {
+    afterNextRender(() => this.notices.show({ header, message, action }), {
+      injector: this.injector,
+    });
   }
 
   /**
-   * The passage at the top of the view stays there while the text is laid out at the new size.
-   * The size is also set on the column here, as the template's binding will set it: the text is
-   * then laid out and put back in place within the press itself, not a frame later at the next
-   * change detection.
+   * The passage at the top of the view stays there while `change` lays the text out at a new
+   * size. The size is also set on the column here, as the template's binding will set it: the
+   * text is then laid out and put back in place within the press itself, not a frame later at the
+   * next change detection.
    */
-  private changeFontSizeKeepingPlace(size: number): void {
-    if (size === this.fontSize()) {
-      return;
-    }
+  private changeFontSizeKeepingPlace(change: () => void): void {
     const column = this.column().nativeElement;
     const scroller = column
       .closest('ion-content')
       ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+    const before = this.fontSize();
     const restore = scroller ? keepReadingPlace(scroller, column) : undefined;
-    this.fontSize.set(size);
-    column.style.setProperty(READING_SIZE, readingSize(size));
-    restore?.();
+    change();
+    const size = this.fontSize();
+    if (size !== before) {
+      column.style.setProperty(READING_SIZE, readingSize(size));
+      restore?.();
+    }
   }
 
   /**

@@ -2,9 +2,14 @@
 // The markup arrives as a script (notebook-N.js) before anything is timed; a run starts at the
 // click event's own time stamp, as the app's runs do, and ends after the layout read.
 (() => {
-  const n = new URLSearchParams(location.search).get('n') ?? '1';
+  const params = new URLSearchParams(location.search);
+  const n = params.get('n') ?? '1';
+  // The text size the column is laid out at (`size`, in rem) and the dark look (`dark`).
+  const size = `${params.get('size') ?? '1.1'}rem`;
+  document.documentElement.classList.toggle('dark', params.has('dark'));
   const results = (window.benchResults = []);
   const column = document.getElementById('column');
+  column.style.setProperty('--reading-size', size);
 
   const markupScript = document.createElement('script');
   markupScript.src = `notebook-${n}.js`;
@@ -31,7 +36,7 @@
   // Between the cold and the warm insert: an empty column, laid out, so the next one starts alike.
   window.benchClear = () => {
     column.replaceChildren();
-    column.style.setProperty('--reading-size', '1.1rem');
+    column.style.setProperty('--reading-size', size);
     return column.offsetHeight;
   };
 })();

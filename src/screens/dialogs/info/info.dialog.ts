@@ -11,12 +11,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OutsideLink } from '../../../platform/outside-link';
 import { DEFAULT_FONT_SIZE } from '../../../settings/text-scale';
 import { INFO_TEXT } from './info-text';
+import { NameTip } from '../../common/name-tip.directive';
 
 @Component({
   selector: 'app-info',
   templateUrl: './info.dialog.html',
   styleUrls: ['../dialog.scss', './info.dialog.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, NameTip],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfoDialog {

@@ -29,6 +29,7 @@ import { citation } from '../../../places/place';
 import { readerUrl } from '../../../places/reader-link';
 import { PreferenceStore } from '../../../platform/preference-store';
 import { DEFAULT_FONT_SIZE } from '../../../settings/text-scale';
+import { NameTip } from '../../common/name-tip.directive';
 import { lastNoteKey, nextNote } from './footnote-walk';
 
 @Component({
@@ -44,6 +45,7 @@ import { lastNoteKey, nextNote } from './footnote-walk';
     IonIcon,
     IonContent,
     ContentFragment,
+    NameTip,
   ],
   // Links in the text are followed from here: a press, and Enter on a focused link, reach it as a
   // click.

@@ -1,0 +1,33 @@
+import { Directive, ElementRef, inject } from '@angular/core';
+import { Location } from '@angular/common';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+
+/**
+ * A back control that goes back in history: to the app's previous screen when there is one, and
+ * otherwise (a screen opened by its address) to the menu, in place of this screen. Going back
+ * never adds a history entry. The toolkit's own back button goes "back" by navigating forward to
+ * the previous address, so its handler is kept from running: this one listens first, at capture.
+ */
+@Directive({ selector: 'ion-back-button[appBackInHistory]' })
+export class BackInHistory {
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly nav = inject(NavController);
+  private readonly location = inject(Location);
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    host.addEventListener('click', (event) => this.goBack(event), { capture: true });
+  }
+
+  private goBack(event: Event): void {
+    event.stopImmediatePropagation();
+    event.preventDefault();
+    if (this.outlet?.canGoBack()) {
+      this.nav.setDirection('back');
+      this.location.back();
+    } else {
+      void this.nav.navigateRoot('/menu', { replaceUrl: true, animationDirection: 'back' });
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastButton } from '@ionic/angular';
+
+/** How long a notice stays on screen. */
+export const NOTICE_MS = 2000;
+
+export interface Notice {
+  readonly header: string;
+  readonly message?: string;
+  /** A single action the notice offers, such as undoing what it reports. */
+  readonly action?: { readonly text: string; readonly run: () => void };
+}
+
+/**
+ * The app's short notices, one on screen at a time: each new one takes the place of the one
+ * showing, so that quick presses never pile notices up over the text.
+ */
+@Injectable({ providedIn: 'root' })
+export class Notices {
+  private readonly toasts = inject(ToastController);
+  private shown: HTMLIonToastElement | undefined;
+
+  show({ header, message, action }: Notice): void {
+    const buttons: ToastButton[] | undefined = action && [
+      { text: action.text, handler: () => action.run() },
+    ];
+    void this.toasts
+      .create({
+        header,
+        message,
+        buttons,
+        duration: NOTICE_MS,
+        position: 'middle',
+        cssClass: 'it-tc',
+      })
+      .then((toast) => {
+        const before = this.shown;
+        this.shown = toast;
+        void before?.dismiss();
+        void toast.onDidDismiss().then(() => {
+          if (this.shown === toast) {
+            this.shown = undefined;
+          }
+        });
+        return toast.present();
+      });
+  }
+}

@@ -1,0 +1,117 @@
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+
+import { PreferenceStore } from '../platform/preference-store';
+import { DARK_MODE_KEY, applyDarkLook, darkModeText, parseSavedDarkMode } from './dark-look';
+import {
+  DEFAULT_FONT_SIZE,
+  FONT_SIZE_KEY,
+  fontSizeText,
+  nextFontSize,
+  parseSavedFontSize,
+} from './text-scale';
+
+/** The two reading settings as they stand at one moment. */
+export interface ReadingLook {
+  readonly fontSize: number;
+  readonly darkMode: boolean;
+}
+
+/**
+ * The reading settings of the whole app: the text scale and the dark look. Each is changed only
+ * here, and each change sets the signal, saves it and (for the look) applies it in one step, so
+ * every screen shows what is saved. Loaded once at start-up, before the first screen is drawn, so
+ * that a reader is laid out at the saved scale from its first frame.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReadingSettings {
+  private readonly root = inject(DOCUMENT).documentElement;
+  private readonly store = inject(PreferenceStore);
+  private readonly scale = signal(DEFAULT_FONT_SIZE);
+  private readonly dark = signal(false);
+
+  readonly fontSize = this.scale.asReadonly();
+  readonly darkMode = this.dark.asReadonly();
+
+  /**
+   * Reads both saved settings and applies them without writing anything. `done` is called once
+   * both reads have completed, whether they found something, nothing, or failed.
+   */
+  load(done?: () => void): void {
+    let pending = 2;
+    const settled = () => --pending === 0 && done?.();
+    this.store.read(
+      DARK_MODE_KEY,
+      (saved) => {
+        this.showDarkMode(parseSavedDarkMode(saved));
+        settled();
+      },
+      settled,
+    );
+    this.store.read(
+      FONT_SIZE_KEY,
+      (saved) => {
+        this.adoptFontSize(parseSavedFontSize(saved));
+        settled();
+      },
+      settled,
+    );
+  }
+
+  /** Reads the saved look and shows it, writing nothing (the menu does this each time it is shown). */
+  applySavedLook(): void {
+    this.store.read(DARK_MODE_KEY, (saved) => this.showDarkMode(parseSavedDarkMode(saved)));
+  }
+
+  /**
+   * Takes a scale read from the store as the one in force, without writing it back. Nothing (or a
+   * damaged value) leaves the scale as it is.
+   */
+  adoptFontSize(size: number | undefined): void {
+    if (size !== undefined) {
+      this.scale.set(size);
+    }
+  }
+
+  setFontSize(size: number): void {
+    this.scale.set(size);
+    this.store.write(FONT_SIZE_KEY, fontSizeText(size));
+  }
+
+  /** One press of the text-size button; returns the new scale. */
+  increaseFontSize(): number {
+    const size = nextFontSize(this.scale());
+    this.setFontSize(size);
+    return size;
+  }
+
+  setDarkMode(on: boolean): void {
+    this.showDarkMode(on);
+    this.store.write(DARK_MODE_KEY, darkModeText(on));
+  }
+
+  toggleDarkMode(): void {
+    this.setDarkMode(!this.dark());
+  }
+
+  /** Both settings back to their defaults, saved; returns what was in force before, for an undo. */
+  reset(): ReadingLook {
+    const before = this.current();
+    this.restore({ fontSize: DEFAULT_FONT_SIZE, darkMode: false });
+    return before;
+  }
+
+  /** Puts back (and saves) settings that were in force before. */
+  restore(look: ReadingLook): void {
+    this.setFontSize(look.fontSize);
+    this.setDarkMode(look.darkMode);
+  }
+
+  current(): ReadingLook {
+    return { fontSize: this.scale(), darkMode: this.dark() };
+  }
+
+  private showDarkMode(on: boolean): void {
+    this.dark.set(on);
+    applyDarkLook(this.root, on);
+  }
+}
