@@ -48,14 +48,14 @@ test.describe('the keyboard in the reader', () => {
     await openMenu(page);
     await openNotebook(page, 1);
     await settleReader(page);
-    // From the text backwards: the settings button, then the back control.
+    // From the text backwards: the settings button, then the header's last control.
     await page.keyboard.press('Shift+Tab');
     await expect.poll(() => focused(page)).toMatch(/^ion-fab-button/);
     expect(await page.evaluate(() => document.activeElement?.parentElement?.tagName)).toBe(
       'ION-FAB',
     );
     await page.keyboard.press('Shift+Tab');
-    await expect.poll(() => focused(page)).toMatch(/^ion-back-button/);
+    await expect.poll(() => focused(page)).toMatch(/^ion-button\.search-button/);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await expect.poll(() => focused(page)).toMatch(/^div\.reader-column/);

@@ -5,6 +5,20 @@ type ModalElement = HTMLElement & { dismiss(data?: unknown, role?: string): Prom
 
 const following = new WeakSet<Window>();
 
+/** Dialogs closing because the app goes somewhere from them. */
+const leavingFrom = new WeakSet<Element>();
+
+/**
+ * Called as a dialog closes to go somewhere else (a followed reference). Its history entry is
+ * left for that navigation to take over, instead of being stepped back from: a step back still
+ * under way when the navigation is made would undo it. True when the dialog's entry is the one
+ * shown, so the navigation should replace it; false when there is none to replace.
+ */
+export function leaveDialogFor(modal: Element, win: Window = window): boolean {
+  leavingFrom.add(modal);
+  return win.history.state?.[DIALOG_ENTRY] !== undefined;
+}
+
 /**
  * Browser and system back close an open dialog before anything else. Each dialog, as it opens,
  * stands on a history entry of its own (the same address); back takes that entry away and closes
@@ -52,6 +66,9 @@ export function closeDialogsOnBack(win: Window = window): void {
       return;
     }
     open.splice(at, 1);
+    if (leavingFrom.has(event.target as Element)) {
+      return;
+    }
     // Only while its entry is the one shown: had the app gone somewhere from the dialog, going
     // back here would leave that place.
     if (win.history.state?.[DIALOG_ENTRY] === at + 1) {

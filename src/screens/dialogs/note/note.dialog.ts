@@ -30,6 +30,7 @@ import { readerUrl } from '../../../places/reader-link';
 import { PreferenceStore } from '../../../platform/preference-store';
 import { DEFAULT_FONT_SIZE } from '../../../settings/text-scale';
 import { NameTip } from '../../common/name-tip.directive';
+import { leaveDialogFor } from '../dialog-back';
 import { lastNoteKey, nextNote } from './footnote-walk';
 
 @Component({
@@ -149,8 +150,9 @@ export class NoteDialog implements OnInit {
         footnoteHome(this.svData.getData(notebook), note) ?? paragraphRange(notebook)[0];
       url = readerUrl({ notebook, paragraph, fraction: 0 }, { note });
     }
+    const replaceUrl = leaveDialogFor(this.dialog);
     await this.dialog.dismiss(undefined, 'reference');
-    await this.router.navigateByUrl(url);
+    await this.router.navigateByUrl(url, { replaceUrl });
   }
 
   onClose(): void {
