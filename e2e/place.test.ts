@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import {
+  breakStore,
   expect,
   noteDialog,
   openMenu,
@@ -356,3 +357,67 @@ test.describe('while the saved place is being put back', () => {
     expect(offsets.filter((y) => y !== 0 && y !== FAR)).toEqual([]);
   });
 });
+
+test.describe('a device that will not keep what is saved', () => {
+  const NOTICE =
+    'Na tym urządzeniu nie da się zapisać miejsca czytania ani ustawień. Będą pamiętane do zamknięcia aplikacji.';
+  const notices = (page: Page) => page.locator('ion-toast.unsaved-notice');
+
+  const STORES: { name: string; install: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'a full store',
+      install: (page) =>
+        page.addInitScript(() => {
+          Storage.prototype.setItem = () => {
+            throw new DOMException('The quota has been exceeded', 'QuotaExceededError');
+          };
+        }),
+    },
+    { name: 'a store that throws on every read and write', install: breakStore },
+  ];
+  for (const { name, install } of STORES) {
+    test(`${name}: says so once in the session, and the reader goes on`, async ({ page }) => {
+      await install(page);
+      await openMenu(page);
+      await openNotebook(page, 1);
+      await settleReader(page);
+      await expect(notices(page)).toHaveCount(0);
+      await setScrollTop(page, 3000);
+      await expect(notices(page)).toHaveCount(1);
+      await expect(notices(page)).toHaveText(NOTICE);
+      await expect(notices(page)).toHaveCount(0, { timeout: 8_000 });
+
+      // More refused writes, in this notebook and another: no second notice.
+      await setScrollTop(page, 6000);
+      await pressSetting(page, 'size');
+      await goBack(page);
+      await openNotebook(page, 2);
+      await settleReader(page);
+      await setScrollTop(page, 2000);
+      await page.waitForTimeout(500);
+      await expect(notices(page)).toHaveCount(0);
+      expect(await scrollTop(page)).toBe(2000);
+    });
+  }
+
+  test('a store that keeps what it is given says nothing', async ({ page }) => {
+    await openMenu(page);
+    await openNotebook(page, 1);
+    await settleReader(page);
+    await setScrollTop(page, 3000);
+    await placeSaved(page, 1, await paragraphAtTop(page));
+    await expect(notices(page)).toHaveCount(0);
+  });
+});
+
+/** The number of the paragraph at the top of the view. */
+async function paragraphAtTop(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const content = document.querySelector('app-main ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const top = (await content.getScrollElement()).getBoundingClientRect().top;
+    const blocks = [...document.querySelectorAll<HTMLElement>('app-main .paragraph')];
+    return Number(blocks.find((b) => b.getBoundingClientRect().bottom > top)!.dataset['n']);
+  });
+}

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 
 /**
@@ -13,6 +13,10 @@ import { Preferences } from '@capacitor/preferences';
 export class PreferenceStore {
   private readonly latest = new Map<string, string>();
   private readonly refused = new Set<string>();
+  private readonly anyRefused = signal(false);
+
+  /** True once the device has refused a write in this session: what is chosen is not kept. */
+  readonly writeRefused = this.anyRefused.asReadonly();
 
   read(key: string, then: (value: string | null) => void, failed?: () => void): void {
     if (this.refused.has(key)) {
@@ -35,7 +39,10 @@ export class PreferenceStore {
 
   write(key: string, value: string): void {
     this.latest.set(key, value);
-    const refused = () => this.refused.add(key);
+    const refused = () => {
+      this.refused.add(key);
+      this.anyRefused.set(true);
+    };
     try {
       Preferences.set({ key, value }).then(() => {
         if (this.latest.get(key) === value) {

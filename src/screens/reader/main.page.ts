@@ -44,6 +44,7 @@ import {
   parseSavedFontSize,
 } from '../../settings/text-scale';
 import { InfoDialog } from '../dialogs/info/info.dialog';
+import { UnsavedNotice } from '../unsaved-notice';
 import { NoteDialog } from '../dialogs/note/note.dialog';
 import { paragraphsInOrder } from './paragraph-list';
 import { ReaderPlace } from './reader-place';
@@ -129,6 +130,7 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
       .pipe(skip(1), takeUntilDestroyed())
       .subscribe((query) => this.place.request(parseReaderRequest(query)));
     this.listenToScroll();
+    inject(UnsavedNotice).watch();
   }
 
   returnHtml(entry: ContentEntry): string {
