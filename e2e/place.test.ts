@@ -366,12 +366,13 @@ test.describe('a device that will not keep what is saved', () => {
   const STORES: { name: string; install: (page: Page) => Promise<void> }[] = [
     {
       name: 'a full store',
-      install: (page) =>
-        page.addInitScript(() => {
+      install: async (page) => {
+        await page.addInitScript(() => {
           Storage.prototype.setItem = () => {
             throw new DOMException('The quota has been exceeded', 'QuotaExceededError');
           };
-        }),
+        });
+      },
     },
     { name: 'a store that throws on every read and write', install: breakStore },
   ];
