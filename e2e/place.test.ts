@@ -422,3 +422,22 @@ async function paragraphAtTop(page: Page): Promise<number> {
     return Number(blocks.find((b) => b.getBoundingClientRect().bottom > top)!.dataset['n']);
   });
 }
+
+test('in a browser the store is the page’s own: no device plugin loaded, the same keys as before', async ({
+  page,
+}) => {
+  await seedStore(page, { 'st.bIsDarkMode': 'true', 'dz1.lastY': '2345' });
+  await openMenu(page);
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
+    .toBe(true);
+  await openNotebook(page, 1);
+  await expect.poll(async () => Math.abs((await scrollTop(page)) - 2345)).toBeLessThanOrEqual(1);
+  await settleReader(page);
+  await setScrollTop(page, 4000);
+  await expect.poll(() => readStore(page, 'dz1.lastY')).toBe('4000');
+  const plugins = await page.evaluate(() =>
+    Object.keys((window as { Capacitor?: { Plugins?: object } }).Capacitor?.Plugins ?? {}),
+  );
+  expect(plugins).not.toContain('Preferences');
+});
