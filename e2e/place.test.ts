@@ -313,19 +313,44 @@ test.describe('while the saved place is being put back', () => {
     await seedStore(page, { 'dz1.lastY': String(FAR) });
     await openMenu(page);
     await page.locator('app-menu ion-item[data-notebook="1"]').click();
-    await midRestore(page, FAR);
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, -400);
+    // A turn of the wheel over the text in the middle of the restore, sent from the page itself so
+    // that it lands in the middle however loaded the machine is.
+    const turnedAt = await page.evaluate(
+      (far) =>
+        new Promise<number>((resolve) => {
+          const poll = () => {
+            const scroller = document
+              .querySelector('app-main ion-content')
+              ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+            if (scroller && scroller.scrollTop > 0 && scroller.scrollTop < far / 2) {
+              const column = document.querySelector('app-main .reader-column')!;
+              column.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 }));
+              resolve(scroller.scrollTop);
+            } else {
+              requestAnimationFrame(poll);
+            }
+          };
+          poll();
+        }),
+      FAR,
+    );
     await settleReader(page);
-    const stopped = await scrollTop(page);
-    expect(stopped).toBeLessThan(FAR * 0.9);
-    await expect.poll(() => readStore(page, 'dz1.lastY')).toBe(String(stopped));
-    await expect
-      .poll(async () => JSON.parse((await readStore(page, 'dz1.place')) ?? '{}').lastY)
-      .toBe(String(stopped));
-    // Left alone since: nothing takes the view on to the old place.
     await page.waitForTimeout(400);
-    expect(await scrollTop(page)).toBe(stopped);
+    const stopped = await scrollTop(page);
+    expect(stopped, 'the restore went no further').toBeLessThan(FAR * 0.75);
+    expect(stopped).toBeGreaterThanOrEqual(turnedAt);
+    expect(await readStore(page, 'dz1.lastY')).toBe(String(FAR));
+
+    // The reader's own scrolling from there is saved, the place in the text with it.
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(stopped);
+    const savedHere = async () => {
+      const y = String(await scrollTop(page));
+      const place = JSON.parse((await readStore(page, 'dz1.place')) ?? '{}');
+      return (await readStore(page, 'dz1.lastY')) === y && place.lastY === y;
+    };
+    await expect.poll(savedHere).toBe(true);
   });
 
   test('where motion is unwelcome, it is put back at once, with no scroll in between', async ({
