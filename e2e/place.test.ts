@@ -140,6 +140,16 @@ test.describe('a reader opened at a requested place', () => {
     });
     await expect(page.locator('app-main .paragraph[data-n="1100"]')).toHaveClass(/marked-place/);
     expect(Math.abs((await paragraphAgainstView(page, 1100)).above)).toBeLessThanOrEqual(1);
+
+    // Back at the bare address (no place asked for): the view stays where the reader is.
+    const here = await scrollTop(page);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/dz/3');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page).toHaveURL(/\/dz\/3$/);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 400)));
+    expect(await scrollTop(page)).toBe(here);
   });
 });
 

@@ -17,7 +17,7 @@ import { prepareMarkup } from './markup.mjs';
 import { memoryRun } from './memory.mjs';
 import { profileApp, profileBaseline, profileBlank } from './profile.mjs';
 import { format, line, markdownTable, stats, textTable } from './report.mjs';
-import { appRun, baselineRun, blankRun } from './scenarios.mjs';
+import { appRun, baselineRun, blankRun, linkRun } from './scenarios.mjs';
 import { serve, stopServers } from './servers.mjs';
 
 const { values: options } = parseArgs({
@@ -40,6 +40,8 @@ const say = (text) => console.log(`[bench ${elapsed()}] ${text}`);
 
 /** The menu's order: the six notebooks, then the booklet. */
 const ORDER = [1, 2, 3, 4, 5, 6, 0];
+/** The paragraph of notebook 1 that the link figure opens at. */
+const LINK_PARAGRAPH = 500;
 
 process.on('SIGINT', () => {
   stopServers();
@@ -101,6 +103,7 @@ async function main() {
     const app = new Map(ORDER.map((n) => [n, []]));
     const base = new Map(ORDER.map((n) => [n, []]));
     const cold = { app: [], blank: [], markup: [] };
+    const link = [];
     for (let run = 0; run < RUNS; run++) {
       say(
         `run ${run + 1} of ${RUNS}: every notebook, app then baseline (and twice each blank page)`,
@@ -110,6 +113,9 @@ async function main() {
         app.get(n).push(a);
         cold.app.push(a.coldStart);
         base.get(n).push(await baselineRun(browser, baselineUrl, n, n === 1, problems));
+        if (n === 1) {
+          link.push(await linkRun(browser, appUrl, byNumber.get(1), LINK_PARAGRAPH, problems));
+        }
         // The blank app's start-up twice a run is enough for its median (it does the least).
         if (n === 1 || n === 4) {
           cold.blank.push(await blankRun(browser, blankUrl, problems));
@@ -138,7 +144,7 @@ async function main() {
     }
 
     const load = [loadBefore, loadavg()[0]];
-    const result = { version, app, base, cold, bytes, memory, notebooks, profile, load };
+    const result = { version, app, base, cold, link, bytes, memory, notebooks, profile, load };
     report(result);
   } finally {
     await browser.close();
@@ -153,7 +159,7 @@ async function main() {
   say('done');
 }
 
-function report({ version, app, base, cold, bytes, memory, notebooks, profile, load }) {
+function report({ version, app, base, cold, link, bytes, memory, notebooks, profile, load }) {
   const pick = (runs, path) => runs.map((r) => path.split('.').reduce((o, k) => o?.[k], r));
   const main = [];
   const nb1 = app.get(1);
@@ -175,6 +181,15 @@ function report({ version, app, base, cold, bytes, memory, notebooks, profile, l
       'ms',
       {
         note: 'not in the ratio',
+      },
+    ),
+    line(
+      `Notebook 1 opened from a link at paragraph ${LINK_PARAGRAPH} (?p=${LINK_PARAGRAPH}): navigation → laid out, that paragraph at the top`,
+      stats(link),
+      'ms',
+      {
+        base: stats(pick(b1, 'first')),
+        limit: 1.5,
       },
     ),
     line(

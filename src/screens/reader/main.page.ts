@@ -44,8 +44,8 @@ import {
   parseSavedFontSize,
 } from '../../settings/text-scale';
 import { InfoDialog } from '../dialogs/info/info.dialog';
-import { UnsavedNotice } from '../unsaved-notice';
 import { NoteDialog } from '../dialogs/note/note.dialog';
+import { UnsavedNotice } from '../unsaved-notice';
 import { paragraphsInOrder } from './paragraph-list';
 import { ReaderPlace } from './reader-place';
 import { scrollKey } from './scroll-memory';

@@ -110,6 +110,11 @@ export class ReaderPlace {
     if (notebook === undefined || this.leaving) {
       return;
     }
+    if (this.askedParagraph(notebook, request) === undefined) {
+      // No place asked for (back to the bare address, say): the view stays where the reader is.
+      this.openNote(notebook, request.note);
+      return;
+    }
     this.endRestore();
     this.phase = 'waiting';
     this.whenAtScale(() => this.restore(notebook, { request, lastY: null }));
