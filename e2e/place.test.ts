@@ -296,7 +296,7 @@ async function midRestore(page: Page, y: number): Promise<void> {
       const scroller = document
         .querySelector('app-main ion-content')
         ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
-      return !!scroller && scroller.scrollTop > 0 && scroller.scrollTop < target * 0.9;
+      return !!scroller && scroller.scrollTop > 0 && scroller.scrollTop < target - 1;
     },
     y,
     { polling: 'raf' },
@@ -332,7 +332,7 @@ test.describe('while the saved place is being put back', () => {
             const scroller = document
               .querySelector('app-main ion-content')
               ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
-            if (scroller && scroller.scrollTop > 0 && scroller.scrollTop < far / 2) {
+            if (scroller && scroller.scrollTop > 0 && scroller.scrollTop < far - 1) {
               const column = document.querySelector('app-main .reader-column')!;
               column.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 }));
               resolve(scroller.scrollTop);
@@ -347,8 +347,7 @@ test.describe('while the saved place is being put back', () => {
     await settleReader(page);
     await page.waitForTimeout(400);
     const stopped = await scrollTop(page);
-    expect(stopped, 'the restore went no further').toBeLessThan(FAR * 0.75);
-    expect(stopped).toBeGreaterThanOrEqual(turnedAt);
+    expect(stopped, 'the restore went no further').toBe(turnedAt);
     expect(await readStore(page, 'dz1.lastY')).toBe(String(FAR));
 
     // The reader's own scrolling from there is saved, the place in the text with it.
