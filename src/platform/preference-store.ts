@@ -16,11 +16,9 @@ interface Backend {
 const WEB_PREFIX = 'CapacitorStorage.';
 const browserBackend: Backend = {
   get: (key) => new Promise((resolve) => resolve(localStorage.getItem(WEB_PREFIX + key))),
-  set: (key, value) =>
-    new Promise((resolve) => {
-      localStorage.setItem(WEB_PREFIX + key, value);
-      resolve();
-    }),
+  // The write itself waits for the end of the caller's task step: made inside a scroll event's
+  // handler, a storage write measured several times the cost of the same write just after it.
+  set: (key, value) => Promise.resolve().then(() => localStorage.setItem(WEB_PREFIX + key, value)),
 };
 
 /** On the phone: the device's own preferences, through the plugin, loaded when first used. */
