@@ -17,7 +17,7 @@ import { prepareMarkup } from './markup.mjs';
 import { memoryRun } from './memory.mjs';
 import { profileApp, profileBaseline, profileBlank } from './profile.mjs';
 import { format, line, markdownTable, stats, textTable } from './report.mjs';
-import { SAVED_SIZE, appRun, baselineRun, blankRun, savedLookRun } from './scenarios.mjs';
+import { SAVED_SIZE, appRun, baselineRun, blankRun, linkRun, savedLookRun } from './scenarios.mjs';
 import { SEARCH_QUERY, prepareSearchFloor, searchFloorRun, searchRun } from './search.mjs';
 import { serve, stopServers } from './servers.mjs';
 
@@ -41,6 +41,8 @@ const say = (text) => console.log(`[bench ${elapsed()}] ${text}`);
 
 /** The menu's order: the six notebooks, then the booklet. */
 const ORDER = [1, 2, 3, 4, 5, 6, 0];
+/** The paragraph of notebook 1 that the link figure opens at. */
+const LINK_PARAGRAPH = 500;
 
 process.on('SIGINT', () => {
   stopServers();
@@ -104,6 +106,7 @@ async function main() {
     const base = new Map(ORDER.map((n) => [n, []]));
     const cold = { app: [], blank: [], markup: [] };
     const saved = { app: [], base: [] };
+    const link = [];
     for (let run = 0; run < RUNS; run++) {
       say(
         `run ${run + 1} of ${RUNS}: every notebook, app then baseline (and twice each blank page)`,
@@ -121,6 +124,7 @@ async function main() {
               dark: true,
             }),
           );
+          link.push(await linkRun(browser, appUrl, byNumber.get(1), LINK_PARAGRAPH, problems));
         }
         // The blank app's start-up twice a run is enough for its median (it does the least).
         if (n === 1 || n === 4) {
@@ -171,6 +175,7 @@ async function main() {
       profile,
       load,
       search,
+      link,
     };
     report(result);
   } finally {
@@ -198,6 +203,7 @@ function report({
   profile,
   load,
   search,
+  link,
 }) {
   const pick = (runs, path) => runs.map((r) => path.split('.').reduce((o, k) => o?.[k], r));
   const main = [];
@@ -220,6 +226,15 @@ function report({
       'ms',
       {
         note: 'not in the ratio',
+      },
+    ),
+    line(
+      `Notebook 1 opened from a link at paragraph ${LINK_PARAGRAPH} (?p=${LINK_PARAGRAPH}): navigation → laid out, that paragraph at the top`,
+      stats(link),
+      'ms',
+      {
+        base: stats(pick(b1, 'first')),
+        limit: 1.5,
       },
     ),
     line(

@@ -25,7 +25,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { NOTEBOOK_ORDER, isNotebookNumber, notebookTitle } from '../../content/catalogue';
 import { ContentEntry, ParagraphTable } from '../../content/content.types';
@@ -48,6 +48,7 @@ import { Notice, Notices } from '../common/notices';
 import { InfoDialog } from '../dialogs/info/info.dialog';
 import { NoteDialog } from '../dialogs/note/note.dialog';
 import { noteSheet } from '../dialogs/note/note-sheet';
+import { UnsavedNotice } from '../unsaved-notice';
 import { paragraphsInOrder } from './paragraph-list';
 import { ReaderPlace } from './reader-place';
 import { scrollKey } from './scroll-memory';
@@ -82,7 +83,7 @@ const readingSize = (size: number) => `${size}rem`;
   providers: [ReaderPlace],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MainPage implements ViewDidEnter, ViewWillLeave {
+export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   protected readonly svData = inject(DataService);
   protected readonly svRoute = inject(ActivatedRoute);
   private readonly renderer = inject(HtmlRenderer);
@@ -153,6 +154,7 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
       },
       { injector: this.injector },
     );
+    inject(UnsavedNotice).watch();
   }
 
   returnHtml(entry: ContentEntry): string {
@@ -166,6 +168,13 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   protected readonly notebookHtml = computed(() =>
     this.renderer.notebook(this.paragraphs(), (entry) => this.returnHtml(entry)),
   );
+
+  ionViewWillEnter(): void {
+    const n = this.iNumber();
+    if (n !== undefined) {
+      this.place.preview(n, parseReaderRequest(this.svRoute.snapshot.queryParamMap));
+    }
+  }
 
   ionViewDidEnter(): void {
     const n = this.iNumber();
