@@ -14,5 +14,10 @@ export const routes: Routes = [
     resolve: { notebook: notebookLoaded },
     loadChildren: () => import('../screens/reader/main-page.module').then((m) => m.MainPageModule),
   },
+  {
+    path: 'zakladki',
+    loadChildren: () =>
+      import('../bookmarks/bookmarks-page.module').then((m) => m.BookmarksPageModule),
+  },
   { path: '**', redirectTo: 'menu' },
 ];

@@ -33,9 +33,13 @@ export class PreferenceStore {
     );
   }
 
-  write(key: string, value: string): void {
+  /** `failed`, when given, is called if the device refuses this write. */
+  write(key: string, value: string, failed?: () => void): void {
     this.latest.set(key, value);
-    const refused = () => this.refused.add(key);
+    const refused = () => {
+      this.refused.add(key);
+      failed?.();
+    };
     try {
       Preferences.set({ key, value }).then(() => {
         if (this.latest.get(key) === value) {

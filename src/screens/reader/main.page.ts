@@ -5,6 +5,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  afterRenderEffect,
   computed,
   inject,
   signal,
@@ -26,6 +27,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 
+import { showMarks, tappedNumber } from '../../bookmarks/bookmark-marks';
+import { Bookmarks } from '../../bookmarks/bookmarks';
+import { ParagraphActions } from '../../bookmarks/paragraph-actions';
 import { notebookTitle } from '../../content/catalogue';
 import { ContentEntry, ParagraphTable } from '../../content/content.types';
 import { DataService } from '../../content/data.service';
@@ -83,6 +87,8 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly bookmarks = inject(Bookmarks);
+  private readonly paragraphActions = inject(ParagraphActions);
   private leaving = false;
 
   readonly iNumber = signal<number | undefined>(undefined);
@@ -113,6 +119,11 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
       }
     });
     this.listenToScroll();
+    // Marks go on the live blocks once they are in, before the column is first laid out.
+    afterRenderEffect(() => {
+      this.notebookHtml();
+      showMarks(this.column().nativeElement, this.bookmarks.paragraphs());
+    });
   }
 
   returnHtml(entry: ContentEntry): string {
@@ -169,10 +180,19 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
     }
   }
 
-  /** Taps on paragraph text (and Enter or Space on a focused marker): only a marker opens anything. */
+  /**
+   * Taps on paragraph text (and Enter or Space on a focused marker or number): a marker opens its
+   * footnote, a number the paragraph's actions; nothing else opens anything.
+   */
   onClick(event: Event): void {
     const target = event.target;
     if (!(target instanceof Element)) {
+      return;
+    }
+    const number = tappedNumber(event);
+    if (number) {
+      event.preventDefault();
+      void this.paragraphActions.offer(number.paragraph, number.text);
       return;
     }
     const paragraph = target.closest('.paragraph-text');
