@@ -51,8 +51,9 @@ import { PreferenceStore } from '../../platform/preference-store';
       font-size: 1rem;
       font-weight: 600;
     }
-    .words {
+    ion-label p.words {
       white-space: normal;
+      color: rgba(var(--ion-text-color-rgb), 0.75);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
