@@ -24,7 +24,14 @@ function openReader(number: string) {
     providers: [
       { provide: PreferenceStore, useValue: store },
       { provide: DataService, useValue: small },
-      { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ number })) } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          paramMap: of(convertToParamMap({ number })),
+          queryParamMap: of(convertToParamMap({})),
+          snapshot: { queryParamMap: convertToParamMap({}) },
+        },
+      },
       {
         provide: ToastController,
         useValue: {

@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { skip } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,6 +36,7 @@ import { ContentEntry, ParagraphTable } from '../../content/content.types';
 import { DataService } from '../../content/data.service';
 import { ContentFragment } from '../../content/content-fragment.directive';
 import { HtmlRenderer } from '../../content/html-renderer';
+import { parseReaderRequest } from '../../places/reader-link';
 import { PreferenceStore } from '../../platform/preference-store';
 import { DARK_MODE_KEY, DarkLook, parseSavedDarkMode } from '../../settings/dark-look';
 import {
@@ -48,14 +50,14 @@ import {
 import { InfoDialog } from '../dialogs/info/info.dialog';
 import { NoteDialog } from '../dialogs/note/note.dialog';
 import { paragraphsInOrder } from './paragraph-list';
-import { parseSavedOffset, scrollKey, scrollOffsetText } from './scroll-memory';
+import { ReaderPlace } from './reader-place';
+import { scrollKey } from './scroll-memory';
 import { keepReadingPlace } from './reading-place';
 
 const EMPTY: ParagraphTable = Object.freeze({});
 /** The column's text size, which paragraphs and numbers take from it. */
 const READING_SIZE = '--reading-size';
 const readingSize = (size: number) => `${size}rem`;
-const RESTORE_SCROLL_MS = 300;
 const NOTICE_MS = 2000;
 
 @Component({
@@ -75,6 +77,7 @@ const NOTICE_MS = 2000;
     IonIcon,
     ContentFragment,
   ],
+  providers: [ReaderPlace],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainPage implements ViewDidEnter, ViewWillLeave {
@@ -89,6 +92,7 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   private readonly destroyRef = inject(DestroyRef);
   private readonly bookmarks = inject(Bookmarks);
   private readonly paragraphActions = inject(ParagraphActions);
+  private readonly place = inject(ReaderPlace);
   private leaving = false;
 
   readonly iNumber = signal<number | undefined>(undefined);
@@ -118,6 +122,18 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
         this.oDiData.set(this.svData.getData(n));
       }
     });
+    this.place.showIn({
+      scroller: () => this.content().getScrollElement(),
+      column: () => this.column().nativeElement,
+      scale: () => this.fontSize(),
+      atScale: () =>
+        this.column().nativeElement.style.getPropertyValue(READING_SIZE) === this.columnSize(),
+      openNote: (note) => this.openNote(note),
+    });
+    // A place asked for while the notebook is already on display (a link within it).
+    this.svRoute.queryParamMap
+      .pipe(skip(1), takeUntilDestroyed())
+      .subscribe((query) => this.place.request(parseReaderRequest(query)));
     this.listenToScroll();
     // Marks go on the live blocks once they are in, before the column is first laid out.
     afterRenderEffect(() => {
@@ -143,9 +159,8 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
     if (n === undefined) {
       return;
     }
-    this.store.read(scrollKey(n), (saved) => {
-      void this.content().scrollToPoint(0, parseSavedOffset(saved), RESTORE_SCROLL_MS);
-    });
+    const entry = this.place.enter(n, parseReaderRequest(this.svRoute.snapshot.queryParamMap));
+    this.store.read(scrollKey(n), (saved) => entry.offsetRead(saved));
     this.store.read(DARK_MODE_KEY, (saved) => {
       if (parseSavedDarkMode(saved)) {
         this.setDarkMode(true);
@@ -168,15 +183,18 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
    * reports while the page is taken down (a scroller being taken down can read an offset of 0).
    */
   ionViewWillLeave(): void {
+    this.place.leave();
     this.leaving = true;
   }
 
-  /** A scroll event of the body's scroller: the offset it has reached is saved at once. */
+  /**
+   * A scroll event of the body's scroller: the offset it has reached is saved at once (unless it is
+   * the restore's own scrolling), the place in the text once the scrolling settles.
+   */
   onScroll(event: Event): void {
     const n = this.iNumber();
     if (n !== undefined && !this.leaving) {
-      const scroller = event.currentTarget as HTMLElement | null;
-      this.store.write(scrollKey(n), scrollOffsetText(scroller?.scrollTop));
+      this.place.scrolled(n, event.currentTarget as HTMLElement | null);
     }
   }
 

@@ -23,7 +23,7 @@ export function keepReadingPlace(
 }
 
 /** Binary search for the first block whose bottom is below the top of the view. */
-function firstVisible(blocks: HTMLCollection, viewTop: number): number {
+export function firstVisible(blocks: HTMLCollection, viewTop: number): number {
   let low = 0;
   let high = blocks.length - 1;
   while (low < high) {
