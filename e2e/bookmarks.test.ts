@@ -1,6 +1,15 @@
 import { Page } from '@playwright/test';
 
-import { expect, openMenu, openNotebook, readStore, seedStore, test } from './fixtures';
+import {
+  expect,
+  openMenu,
+  openNotebook,
+  readStore,
+  seedStore,
+  settleReader,
+  test,
+  watchReaderEntries,
+} from './fixtures';
 
 /** Notebook 1's paragraph 5 as stored: a marker, a line break, an indent and quotation marks. */
 const QUOTED_5 =
@@ -30,6 +39,20 @@ async function paragraphActions(page: Page, n: number): Promise<void> {
 async function choose(page: Page, action: string): Promise<void> {
   await actionSheet(page).getByRole('button', { name: action, exact: true }).click();
   await expect(actionSheet(page)).not.toBeAttached();
+}
+
+/** How far the top of the view is into paragraph `n`, as a fraction of its height. */
+async function intoParagraph(page: Page, n: number): Promise<number> {
+  await settleReader(page);
+  return page.evaluate(async (paragraph) => {
+    const content = document.querySelector('app-main ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const view = (await content.getScrollElement()).getBoundingClientRect();
+    const block = document.querySelector(`app-main .paragraph[data-n="${paragraph}"]`)!;
+    const box = block.getBoundingClientRect();
+    return (view.top - box.top) / box.height;
+  }, n);
 }
 
 async function openReader(page: Page, n = 1): Promise<void> {
@@ -134,6 +157,7 @@ test.describe('bookmarks', () => {
   test('added from the reader, marked there, listed, opened and deleted with undo', async ({
     page,
   }) => {
+    await watchReaderEntries(page);
     await openReader(page);
     const block = page.locator('app-main .paragraph[data-n="5"]');
     await expect(block).not.toHaveAttribute('data-bookmarked');
@@ -157,6 +181,7 @@ test.describe('bookmarks', () => {
     // A tap opens the reader at it.
     await row.locator('a.open').click();
     await expect(page).toHaveURL(/\/dz\/1\?p=5$/);
+    expect(Math.abs(await intoParagraph(page, 5))).toBeLessThan(0.02);
     await expect(page.locator('app-main .paragraph[data-n="5"]')).toHaveAttribute(
       'data-bookmarked',
     );
@@ -231,6 +256,22 @@ test.describe('bookmarks', () => {
 });
 
 test.describe('continue reading', () => {
+  test('after a reload, the menu opens the reader where it was left', async ({ page }) => {
+    await watchReaderEntries(page);
+    await page.goto('/dz/2?p=612&f=0.5');
+    await settleReader(page);
+    await expect
+      .poll(async () => JSON.parse((await readStore(page, 'pl.last')) ?? '{}'))
+      .toMatchObject({ notebook: 2, paragraph: 612 });
+    await page.goto('/menu');
+    await page.reload();
+    const entry = page.locator('app-menu .continue-reading');
+    await expect(entry.locator('h2')).toHaveText('Zeszyt drugi · Dz. 612');
+    await entry.click();
+    await expect(page).toHaveURL(/\/dz\/2\?p=612&f=0\.\d+$/);
+    expect(Math.abs((await intoParagraph(page, 612)) - 0.5)).toBeLessThan(0.02);
+  });
+
   test('the menu shows nothing before anything has been read', async ({ page }) => {
     await openMenu(page);
     await expect(page.locator('app-menu .bookmarks-entry')).toBeVisible();
