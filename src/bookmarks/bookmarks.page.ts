@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   computed,
   effect,
   inject,
@@ -8,31 +9,32 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { trashOutline } from 'ionicons/icons';
+import type { ViewDidEnter } from '@ionic/angular';
 
 import { DataService } from '../content/data.service';
-import { orderedBookmarks } from './bookmark-list';
+import { Bookmark, orderedBookmarks } from './bookmark-list';
 import { BookmarkRow, bookmarkRow } from './bookmark-entry';
 import { Bookmarks } from './bookmarks';
 import { firstWords } from './passage-text';
 
 const NOTICE_MS = 4000;
+/** Rows drawn with the screen: more than a tall phone shows. */
+const FIRST_ROWS = 10;
+/** Rows added per step after that, each step in a task of its own. */
+const MORE_ROWS = 40;
 
 @Component({
   selector: 'app-bookmarks',
@@ -50,39 +52,62 @@ const NOTICE_MS = 4000;
     IonList,
     IonItemSliding,
     IonItem,
-    IonLabel,
-    IonButton,
-    IonIcon,
     IonItemOptions,
     IonItemOption,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookmarksPage {
+export class BookmarksPage implements ViewDidEnter {
   private readonly bookmarks = inject(Bookmarks);
   private readonly data = inject(DataService);
   private readonly toasts = inject(ToastController);
   private readonly router = inject(Router);
   /** Bumped as each notebook the list names is loaded, for the first words to follow. */
   private readonly loaded = signal(0);
+  private destroyed = false;
 
-  protected readonly trashIcon = trashOutline;
   protected readonly ready = this.bookmarks.ready;
   protected readonly order = this.bookmarks.order;
+  private readonly ordered = computed(() => orderedBookmarks(this.bookmarks.list(), this.order()));
+  /**
+   * How many rows are drawn: the screen opens with its first screenful, and the rest follow in
+   * steps, so that a long list does not hold up the screen (each row is several toolkit elements).
+   */
+  private readonly drawn = signal(FIRST_ROWS);
+  /** Each row is made once, when first drawn: a bookmark never changes, only the list does. */
+  private readonly made = new WeakMap<Bookmark, BookmarkRow>();
   protected readonly rows = computed(() =>
-    orderedBookmarks(this.bookmarks.list(), this.order()).map(bookmarkRow),
+    this.ordered()
+      .slice(0, this.drawn())
+      .map((bookmark) => {
+        let row = this.made.get(bookmark);
+        if (row === undefined) {
+          row = bookmarkRow(bookmark);
+          this.made.set(bookmark, row);
+        }
+        return row;
+      }),
   );
-  protected readonly words = computed(() => {
-    this.loaded();
-    const words = new Map<number, string>();
-    for (const { place } of this.bookmarks.list()) {
-      const entry = this.data.getData(place.notebook)[place.paragraph];
-      if (entry) {
-        words.set(place.paragraph, firstWords(entry.text));
+  protected readonly empty = computed(() => this.ordered().length === 0);
+  /** The first words of the rows drawn, once their notebook's text is in memory. */
+  private readonly wordsOf = new Map<number, string>();
+  protected readonly words = computed(
+    () => {
+      this.loaded();
+      for (const { bookmark } of this.rows()) {
+        const { notebook, paragraph } = bookmark.place;
+        const entry = this.wordsOf.has(paragraph)
+          ? undefined
+          : this.data.getData(notebook)[paragraph];
+        if (entry) {
+          this.wordsOf.set(paragraph, firstWords(entry.text));
+        }
       }
-    }
-    return words;
-  });
+      return this.wordsOf;
+    },
+    // The same map, grown: each recomputation is news for the rows.
+    { equal: () => false },
+  );
 
   constructor() {
     // The first words come from the notebooks' text: in memory once a reader has shown them,
@@ -94,6 +119,32 @@ export class BookmarksPage {
     effect(() => {
       for (const n of notebooks()) {
         void this.data.load(n).then(() => this.loaded.update((k) => k + 1));
+      }
+    });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  /** The rest of the rows once the screen is in: drawing them earlier would hold up its entry. */
+  ionViewDidEnter(): void {
+    if (this.drawn() !== Number.POSITIVE_INFINITY) {
+      this.drawMore();
+    }
+  }
+
+  /** One more step of rows, in a task of its own, until every row is drawn. */
+  private drawMore(): void {
+    setTimeout(() => {
+      if (this.destroyed) {
+        return;
+      }
+      if (!this.bookmarks.ready() || this.drawn() < this.ordered().length) {
+        if (this.bookmarks.ready()) {
+          this.drawn.update((n) => n + MORE_ROWS);
+        }
+        this.drawMore();
+      } else {
+        // From here on rows added (an undo) are drawn as they come.
+        this.drawn.set(Number.POSITIVE_INFINITY);
       }
     });
   }

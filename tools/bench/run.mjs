@@ -16,7 +16,8 @@ import { builtStyleSheet, ngBuild, startupBytes } from './build.mjs';
 import { prepareMarkup } from './markup.mjs';
 import { memoryRun } from './memory.mjs';
 import { profileApp, profileBaseline, profileBlank } from './profile.mjs';
-import { format, line, markdownTable, stats, textTable } from './report.mjs';
+import { format, line, markdownTable, spread, stats, textTable } from './report.mjs';
+import { bookmarksRun } from './bookmarks.mjs';
 import { appRun, baselineRun, blankRun } from './scenarios.mjs';
 import { serve, stopServers } from './servers.mjs';
 
@@ -118,6 +119,12 @@ async function main() {
       }
     }
 
+    say(`bookmarks: ${RUNS} run(s) with 500 bookmarks and a last place, and with nothing saved`);
+    const bookmarks = [];
+    for (let run = 0; run < RUNS; run++) {
+      bookmarks.push(await bookmarksRun(browser, appUrl, problems));
+    }
+
     say(`memory: ${MEMORY_RUNS} run(s) through all seven notebooks`);
     const memory = [];
     for (let run = 0; run < MEMORY_RUNS; run++) {
@@ -138,7 +145,7 @@ async function main() {
     }
 
     const load = [loadBefore, loadavg()[0]];
-    const result = { version, app, base, cold, bytes, memory, notebooks, profile, load };
+    const result = { version, app, base, cold, bytes, memory, notebooks, profile, load, bookmarks };
     report(result);
   } finally {
     await browser.close();
@@ -153,7 +160,7 @@ async function main() {
   say('done');
 }
 
-function report({ version, app, base, cold, bytes, memory, notebooks, profile, load }) {
+function report({ version, app, base, cold, bytes, memory, notebooks, profile, load, bookmarks }) {
   const pick = (runs, path) => runs.map((r) => path.split('.').reduce((o, k) => o?.[k], r));
   const main = [];
   const nb1 = app.get(1);
@@ -227,6 +234,44 @@ function report({ version, app, base, cold, bytes, memory, notebooks, profile, l
       coldApp,
       'ms',
       { base: stats(cold.markup) },
+    ),
+  );
+  const saved = (key) => stats(bookmarks.map((b) => b[key]));
+  main.push(
+    line(
+      'Cold start with a last place and 500 bookmarks saved (continue-reading row shown)',
+      saved('savedCold'),
+      'ms',
+      { base: saved('plainCold'), limit: 1.05, note: 'against nothing saved, same runs' },
+    ),
+    line(
+      'Notebook 1 first open with 500 of its paragraphs bookmarked: tap → laid out, marked',
+      saved('markedOpen'),
+      'ms',
+      { base: saved('plainOpen'), limit: 1.05, note: 'against no bookmarks, same runs' },
+    ),
+    line(
+      'Bookmarks screen, 500 entries: tap → first screenful laid out with its words',
+      saved('screenShown'),
+      'ms',
+      {
+        base: saved('emptyScreen'),
+        target: '≤ 100 ms',
+        pass: saved('screenShown').median <= 100,
+        note: 'base: the screen with none, same runs',
+      },
+    ),
+    line('Bookmarks screen, 500 entries: tap → all 500 rows drawn', saved('screenAll'), 'ms', {
+      note: 'after the screen has entered',
+    }),
+    line(
+      'Bookmarks screen from a cold menu: tap → first screenful with words / all rows',
+      saved('coldScreenShown'),
+      'ms',
+      {
+        ratio: `all ${spread(saved('coldScreenAll'), 'ms')} ms`,
+        note: 'notebook 1 loaded by the screen',
+      },
     ),
   );
   for (const [label, set] of [
