@@ -1,11 +1,16 @@
 import { Page } from '@playwright/test';
 
 import {
+  breakStore,
   expect,
   noteDialog,
+  openMenu,
+  openNotebook,
+  pressSetting,
   readStore,
   scrollTop,
   seedStore,
+  setScrollTop,
   settleReader,
   test,
   watchReaderEntries,
@@ -136,4 +141,303 @@ test.describe('a reader opened at a requested place', () => {
     await expect(page.locator('app-main .paragraph[data-n="1100"]')).toHaveClass(/marked-place/);
     expect(Math.abs((await paragraphAgainstView(page, 1100)).above)).toBeLessThanOrEqual(1);
   });
+});
+
+/** Scrolls the reader so that `fraction` of paragraph `n` is at the top of the view. */
+async function putAtTop(page: Page, n: number, fraction = 0): Promise<void> {
+  const { above, height } = await paragraphAgainstView(page, n);
+  await setScrollTop(page, (await scrollTop(page)) - above + fraction * height);
+}
+
+/** Waits until the reader has saved paragraph `n` as its place in notebook `notebook`. */
+async function placeSaved(page: Page, notebook: number, n: number) {
+  const saved = async () => {
+    try {
+      return JSON.parse((await readStore(page, `dz${notebook}.place`)) ?? '{}');
+    } catch {
+      return {};
+    }
+  };
+  await expect.poll(async () => (await saved()).paragraph).toBe(n);
+  return saved();
+}
+
+/** Waits until paragraph `n` is `fraction` of its height above the top of the view. */
+async function expectAtTop(page: Page, n: number, fraction = 0): Promise<void> {
+  await expect
+    .poll(async () => {
+      const { above, height } = await paragraphAgainstView(page, n);
+      return Math.abs(above - fraction * height);
+    })
+    .toBeLessThanOrEqual(2);
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.locator('app-main ion-back-button').click();
+  await expect(page.locator('app-main')).toHaveCount(0);
+}
+
+test.describe('the place in the text, across text sizes and widths', () => {
+  test('a size raised in another notebook: the notebook reopens at the same paragraph', async ({
+    page,
+  }) => {
+    await openMenu(page);
+    await openNotebook(page, 2);
+    await settleReader(page);
+    await putAtTop(page, 700, 0.3);
+    const saved = await placeSaved(page, 2, 700);
+    expect(saved).toMatchObject({ notebook: 2, scale: 1.1, lastY: String(await scrollTop(page)) });
+    expect(saved.fraction).toBeCloseTo(0.3, 2);
+    const offsetAtDefault = await readStore(page, 'dz2.lastY');
+    await goBack(page);
+
+    await openNotebook(page, 1);
+    await settleReader(page);
+    await pressSetting(page, 'size');
+    await expect.poll(() => readStore(page, 'st.nFontSize')).toBe('1.2100000000000002');
+    await goBack(page);
+
+    await openNotebook(page, 2);
+    await expectAtTop(page, 700, 0.3);
+    await settleReader(page);
+    await expectAtTop(page, 700, 0.3);
+    // The offset is the one written at the old size, as before: nothing was scrolled since.
+    expect(await readStore(page, 'dz2.lastY')).toBe(offsetAtDefault);
+  });
+
+  test('portrait, then landscape, then a desktop window: the same paragraph each time', async ({
+    page,
+  }) => {
+    await page.goto('/dz/2');
+    await expect(page.locator('app-main .paragraph').first()).toBeVisible();
+    await settleReader(page);
+    await putAtTop(page, 700);
+    await placeSaved(page, 2, 700);
+    for (const viewport of [
+      { width: 844, height: 390 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await page.reload();
+      await expect(page.locator('app-main .paragraph').first()).toBeVisible();
+      await expectAtTop(page, 700);
+      await settleReader(page);
+      await expectAtTop(page, 700);
+    }
+  });
+
+  test('two tabs at different sizes keep the same paragraph', async ({ page, context }) => {
+    await page.goto('/dz/1');
+    await expect(page.locator('app-main .paragraph').first()).toBeVisible();
+    await settleReader(page);
+    await putAtTop(page, 210, 0.5);
+    await placeSaved(page, 1, 210);
+
+    // A second tab whose reader has the text much larger.
+    const other = await context.newPage();
+    await watchReaderEntries(other);
+    await other.goto('/dz/3');
+    await expect(other.locator('app-main .paragraph').first()).toBeVisible();
+    await settleReader(other);
+    for (let press = 0; press < 5; press++) {
+      await pressSetting(other, 'size');
+    }
+    await expect.poll(() => readStore(other, 'st.nFontSize')).toBe('1.771561000000001');
+    await other.goto('/dz/1');
+    await expect(other.locator('app-main .paragraph').first()).toBeVisible();
+    await expectAtTop(other, 210, 0.5);
+    await settleReader(other);
+    await expectAtTop(other, 210, 0.5);
+    await other.close();
+  });
+
+  const damaged = {
+    'not JSON': '{"notebook":1,',
+    'another notebook':
+      '{"notebook":2,"paragraph":700,"fraction":0,"scale":1.1,"width":390,"lastY":"2345"}',
+    'no width': '{"notebook":1,"paragraph":400,"fraction":0,"scale":1.5,"lastY":"2345"}',
+    // Written with another offset than the one now saved: an older version wrote the offset since.
+    'another offset':
+      '{"notebook":1,"paragraph":400,"fraction":0,"scale":1.5,"width":390,"lastY":"999"}',
+  };
+  for (const [name, record] of Object.entries(damaged)) {
+    test(`a saved place that does not hold (${name}): the saved offset as before`, async ({
+      page,
+    }) => {
+      await seedStore(page, { 'dz1.lastY': '2345', 'dz1.place': record });
+      await page.goto('/dz/1');
+      await expect(page.locator('app-main .paragraph').first()).toBeVisible();
+      await expect
+        .poll(async () => Math.abs((await scrollTop(page)) - 2345))
+        .toBeLessThanOrEqual(1);
+      await settleReader(page);
+      expect(Math.abs((await scrollTop(page)) - 2345)).toBeLessThanOrEqual(1);
+      // And the reader saves afresh from there.
+      await putAtTop(page, 100);
+      await placeSaved(page, 1, 100);
+    });
+  }
+});
+
+/** Waits until the restore is under way: the view has left the top but not reached `y`. */
+async function midRestore(page: Page, y: number): Promise<void> {
+  await page.waitForFunction(
+    (target) => {
+      const scroller = document
+        .querySelector('app-main ion-content')
+        ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+      return !!scroller && scroller.scrollTop > 0 && scroller.scrollTop < target * 0.9;
+    },
+    y,
+    { polling: 'raf' },
+  );
+}
+
+test.describe('while the saved place is being put back', () => {
+  const FAR = 150_000;
+
+  test('leaving in the middle of it keeps the saved place exactly', async ({ page }) => {
+    await seedStore(page, { 'dz1.lastY': String(FAR) });
+    await openMenu(page);
+    await page.locator('app-menu ion-item[data-notebook="1"]').click();
+    await midRestore(page, FAR);
+    await page.locator('app-main ion-back-button').click();
+    await expect(page.locator('app-main')).toHaveCount(0);
+    expect(await readStore(page, 'dz1.lastY')).toBe(String(FAR));
+    expect(await readStore(page, 'dz1.place')).toBeNull();
+    await page.waitForTimeout(400);
+    expect(await readStore(page, 'dz1.lastY')).toBe(String(FAR));
+  });
+
+  test("the reader's own scroll ends it, and is saved", async ({ page }) => {
+    await seedStore(page, { 'dz1.lastY': String(FAR) });
+    await openMenu(page);
+    await page.locator('app-menu ion-item[data-notebook="1"]').click();
+    await midRestore(page, FAR);
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, -400);
+    await settleReader(page);
+    const stopped = await scrollTop(page);
+    expect(stopped).toBeLessThan(FAR * 0.9);
+    await expect.poll(() => readStore(page, 'dz1.lastY')).toBe(String(stopped));
+    await expect
+      .poll(async () => JSON.parse((await readStore(page, 'dz1.place')) ?? '{}').lastY)
+      .toBe(String(stopped));
+    // Left alone since: nothing takes the view on to the old place.
+    await page.waitForTimeout(400);
+    expect(await scrollTop(page)).toBe(stopped);
+  });
+
+  test('where motion is unwelcome, it is put back at once, with no scroll in between', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await seedStore(page, { 'dz1.lastY': String(FAR) });
+    await page.addInitScript(() => {
+      const seen = new Set<number>();
+      (window as unknown as { __offsets: Set<number> }).__offsets = seen;
+      const poll = () => {
+        const scroller = document
+          .querySelector('app-main ion-content')
+          ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+        if (scroller) {
+          seen.add(scroller.scrollTop);
+        }
+        requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+    await openMenu(page);
+    await openNotebook(page, 1);
+    await expect.poll(() => scrollTop(page)).toBe(FAR);
+    await settleReader(page);
+    const offsets = await page.evaluate(() => [
+      ...(window as unknown as { __offsets: Set<number> }).__offsets,
+    ]);
+    expect(offsets.filter((y) => y !== 0 && y !== FAR)).toEqual([]);
+  });
+});
+
+test.describe('a device that will not keep what is saved', () => {
+  const NOTICE =
+    'Na tym urządzeniu nie da się zapisać miejsca czytania ani ustawień. Będą pamiętane do zamknięcia aplikacji.';
+  const notices = (page: Page) => page.locator('ion-toast.unsaved-notice');
+
+  const STORES: { name: string; install: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'a full store',
+      install: async (page) => {
+        await page.addInitScript(() => {
+          Storage.prototype.setItem = () => {
+            throw new DOMException('The quota has been exceeded', 'QuotaExceededError');
+          };
+        });
+      },
+    },
+    { name: 'a store that throws on every read and write', install: breakStore },
+  ];
+  for (const { name, install } of STORES) {
+    test(`${name}: says so once in the session, and the reader goes on`, async ({ page }) => {
+      await install(page);
+      await openMenu(page);
+      await openNotebook(page, 1);
+      await settleReader(page);
+      await expect(notices(page)).toHaveCount(0);
+      await setScrollTop(page, 3000);
+      await expect(notices(page)).toHaveCount(1);
+      await expect(notices(page)).toHaveText(NOTICE);
+      await expect(notices(page)).toHaveCount(0, { timeout: 8_000 });
+
+      // More refused writes, in this notebook and another: no second notice.
+      await setScrollTop(page, 6000);
+      await pressSetting(page, 'size');
+      await goBack(page);
+      await openNotebook(page, 2);
+      await settleReader(page);
+      await setScrollTop(page, 2000);
+      await page.waitForTimeout(500);
+      await expect(notices(page)).toHaveCount(0);
+      expect(await scrollTop(page)).toBe(2000);
+    });
+  }
+
+  test('a store that keeps what it is given says nothing', async ({ page }) => {
+    await openMenu(page);
+    await openNotebook(page, 1);
+    await settleReader(page);
+    await setScrollTop(page, 3000);
+    await placeSaved(page, 1, await paragraphAtTop(page));
+    await expect(notices(page)).toHaveCount(0);
+  });
+});
+
+/** The number of the paragraph at the top of the view. */
+async function paragraphAtTop(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const content = document.querySelector('app-main ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const top = (await content.getScrollElement()).getBoundingClientRect().top;
+    const blocks = [...document.querySelectorAll<HTMLElement>('app-main .paragraph')];
+    return Number(blocks.find((b) => b.getBoundingClientRect().bottom > top)!.dataset['n']);
+  });
+}
+
+test('in a browser the store is the page’s own: no device plugin loaded, the same keys as before', async ({
+  page,
+}) => {
+  await seedStore(page, { 'st.bIsDarkMode': 'true', 'dz1.lastY': '2345' });
+  await openMenu(page);
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
+    .toBe(true);
+  await openNotebook(page, 1);
+  await expect.poll(async () => Math.abs((await scrollTop(page)) - 2345)).toBeLessThanOrEqual(1);
+  await settleReader(page);
+  await setScrollTop(page, 4000);
+  await expect.poll(() => readStore(page, 'dz1.lastY')).toBe('4000');
+  const plugins = await page.evaluate(() =>
+    Object.keys((window as { Capacitor?: { Plugins?: object } }).Capacitor?.Plugins ?? {}),
+  );
+  expect(plugins).not.toContain('Preferences');
 });

@@ -11,7 +11,7 @@ import {
   parseBookmarkOrder,
   parseBookmarks,
 } from './bookmark-list';
-import { SaveFailedNotice } from './save-failed-notice';
+import { UnsavedNotice } from '../screens/unsaved-notice';
 
 type Edit = (list: readonly Bookmark[]) => readonly Bookmark[];
 
@@ -22,7 +22,6 @@ type Edit = (list: readonly Bookmark[]) => readonly Bookmark[];
 @Injectable({ providedIn: 'root' })
 export class Bookmarks {
   private readonly store = inject(PreferenceStore);
-  private readonly failedNotice = inject(SaveFailedNotice);
   private readonly saved = signal<readonly Bookmark[]>([]);
   private pending: Edit[] | undefined = [];
 
@@ -35,6 +34,8 @@ export class Bookmarks {
   readonly order = signal<BookmarkOrder>('reading');
 
   constructor() {
+    // A list the device refuses to keep is said once a session, with the place and settings.
+    inject(UnsavedNotice).watch();
     const arrived = (saved: string | null) => {
       const edits = this.pending ?? [];
       this.pending = undefined;
@@ -89,6 +90,6 @@ export class Bookmarks {
   }
 
   private save(): void {
-    this.store.write(BOOKMARKS_KEY, bookmarksText(this.saved()), () => this.failedNotice.show());
+    this.store.write(BOOKMARKS_KEY, bookmarksText(this.saved()));
   }
 }

@@ -49,8 +49,10 @@ describe('PreferenceStore', () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
+    expect(store.writeRefused()).toBe(false);
     store.write('st.bIsDarkMode', 'true');
     await settle();
+    expect(store.writeRefused()).toBe(true);
     expect(await readNow(store, 'st.bIsDarkMode')).toBe('true');
     expect(localStorage.getItem('CapacitorStorage.st.bIsDarkMode')).toBe('false');
 
@@ -58,5 +60,14 @@ describe('PreferenceStore', () => {
     store.write('st.bIsDarkMode', 'false');
     await settle();
     expect(await readNow(store, 'st.bIsDarkMode')).toBe('false');
+    // Refused once, the session has been told: a later success does not take that back.
+    expect(store.writeRefused()).toBe(true);
+  });
+
+  it('reports no refusal while writes succeed', async () => {
+    const store = new PreferenceStore();
+    store.write('dz1.lastY', '10');
+    await settle();
+    expect(store.writeRefused()).toBe(false);
   });
 });

@@ -1,18 +1,51 @@
-import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Injectable, signal } from '@angular/core';
+
+import { hasDevicePlugin } from './native';
+
+/** Where the strings are kept. */
+interface Backend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
 
 /**
- * The device's persistent store of strings. Reads complete later with the saved string, or null
- * when nothing was saved; a read that fails calls `failed` when one is given and otherwise
- * nothing, so its caller simply stays as it was. Writes are fire-and-forget: nobody waits for
- * them. When the device refuses a write (a full quota), the value is still what the reader chose,
- * so until a later write of that key succeeds, reads of it answer with that value: the choice
- * holds for the rest of the session instead of snapping back to what was saved before.
+ * In a browser: the page's localStorage, under the keys and with the values the preferences
+ * plugin's own web version uses, so that everything saved before is found; without loading that
+ * code at start-up. A storage that throws gives a rejected promise, as the plugin's did.
  */
+const WEB_PREFIX = 'CapacitorStorage.';
+const browserBackend: Backend = {
+  get: (key) => new Promise((resolve) => resolve(localStorage.getItem(WEB_PREFIX + key))),
+  set: (key, value) =>
+    new Promise((resolve) => {
+      localStorage.setItem(WEB_PREFIX + key, value);
+      resolve();
+    }),
+};
+
+/** On the phone: the device's own preferences, through the plugin, loaded when first used. */
+function deviceBackend(): Backend {
+  // Held in an object: a plugin answers every property, `then` too, so a promise resolved with the
+  // plugin itself would call it as a method and fail.
+  const plugin = import('@capacitor/preferences').then((m) => ({ preferences: m.Preferences }));
+  return {
+    get: (key) =>
+      plugin
+        .then(({ preferences }) => preferences.get({ key }))
+        .then((result) => (typeof result?.value === 'string' ? result.value : null)),
+    set: (key, value) => plugin.then(({ preferences }) => preferences.set({ key, value })),
+  };
+}
+
 @Injectable({ providedIn: 'root' })
 export class PreferenceStore {
   private readonly latest = new Map<string, string>();
   private readonly refused = new Set<string>();
+  private backendInUse?: Backend;
+  private readonly anyRefused = signal(false);
+
+  /** True once the device has refused a write in this session: what is chosen is not kept. */
+  readonly writeRefused = this.anyRefused.asReadonly();
 
   read(key: string, then: (value: string | null) => void, failed?: () => void): void {
     if (this.refused.has(key)) {
@@ -20,35 +53,41 @@ export class PreferenceStore {
       void Promise.resolve().then(() => then(value));
       return;
     }
-    let pending: Promise<{ value: string | null }>;
+    let pending: Promise<string | null>;
     try {
-      pending = Preferences.get({ key });
+      pending = this.backend().get(key);
     } catch {
       failed?.();
       return;
     }
     pending.then(
-      (result) => then(typeof result?.value === 'string' ? result.value : null),
+      (value) => then(typeof value === 'string' ? value : null),
       () => failed?.(),
     );
   }
 
-  /** `failed`, when given, is called if the device refuses this write. */
-  write(key: string, value: string, failed?: () => void): void {
+  write(key: string, value: string): void {
     this.latest.set(key, value);
     const refused = () => {
       this.refused.add(key);
-      failed?.();
+      this.anyRefused.set(true);
     };
     try {
-      Preferences.set({ key, value }).then(() => {
-        if (this.latest.get(key) === value) {
-          this.refused.delete(key);
-        }
-      }, refused);
+      this.backend()
+        .set(key, value)
+        .then(() => {
+          if (this.latest.get(key) === value) {
+            this.refused.delete(key);
+          }
+        }, refused);
     } catch {
       // A store that throws at once is treated like one that refuses.
       refused();
     }
+  }
+
+  private backend(): Backend {
+    this.backendInUse ??= hasDevicePlugin('Preferences') ? deviceBackend() : browserBackend;
+    return this.backendInUse;
   }
 }

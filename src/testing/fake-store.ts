@@ -1,7 +1,14 @@
+import { signal } from '@angular/core';
+
 import { PreferenceStore } from '../platform/preference-store';
 
 /** A store whose reads complete only when a test says so, and which records every write. */
-export class FakePreferenceStore implements Pick<PreferenceStore, 'read' | 'write'> {
+export class FakePreferenceStore implements Pick<
+  PreferenceStore,
+  'read' | 'write' | 'writeRefused'
+> {
+  readonly refusing = signal(false);
+  readonly writeRefused = this.refusing.asReadonly();
   readonly reads: { key: string; then: (value: string | null) => void; failed?: () => void }[] = [];
   readonly writes: [key: string, value: string][] = [];
 

@@ -48,6 +48,7 @@ import {
   parseSavedFontSize,
 } from '../../settings/text-scale';
 import { InfoDialog } from '../dialogs/info/info.dialog';
+import { UnsavedNotice } from '../unsaved-notice';
 import { NoteDialog } from '../dialogs/note/note.dialog';
 import { paragraphsInOrder } from './paragraph-list';
 import { ReaderPlace } from './reader-place';
@@ -140,6 +141,7 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
       this.notebookHtml();
       showMarks(this.column().nativeElement, this.bookmarks.paragraphs());
     });
+    inject(UnsavedNotice).watch();
   }
 
   returnHtml(entry: ContentEntry): string {

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, Injector, afterNextRender, inject } from '@angu
 
 import { isNotebookNumber, notebookOfFootnote, notebookOfParagraph } from '../../content/catalogue';
 import { LAST_PLACE_KEY, lastPlaceText } from '../../places/last-place';
+import { Place } from '../../places/place';
 import { ReaderRequest } from '../../places/reader-link';
 import { PreferenceStore } from '../../platform/preference-store';
 import { RESTORE_SCROLL_MS, prefersReducedMotion, scrollSmoothly } from './restore-scroll';
@@ -55,8 +56,11 @@ export class ReaderPlace {
   private view?: ReaderView;
   private notebook?: number;
   private scroller?: HTMLElement;
-  /** From entering until the restore has ended: scroll events are the restore's, not the reader's. */
-  private restoring = false;
+  /**
+   * The restore, from entering until it ends: waiting for the saved values and the text at its
+   * size, then moving, when scroll events are the restore's own and not the reader's.
+   */
+  private phase?: 'waiting' | 'moving';
   private leaving = false;
   private stopRestore?: () => void;
   private stopListening?: () => void;
@@ -81,7 +85,7 @@ export class ReaderPlace {
   enter(notebook: number, request: ReaderRequest): { offsetRead(saved: string | null): void } {
     this.notebook = notebook;
     this.leaving = false;
-    this.restoring = true;
+    this.phase = 'waiting';
     this.listenForReader();
     this.listenForPageHide();
     const entry: Entry = { request, lastY: null };
@@ -92,9 +96,9 @@ export class ReaderPlace {
           placeKey(notebook),
           (record) => {
             entry.record = parseSavedPlace(record, notebook);
-            this.whenAtScale(() => this.restore(notebook, entry));
+            this.restoreWhenReady(notebook, entry);
           },
-          () => this.whenAtScale(() => this.restore(notebook, entry)),
+          () => this.restoreWhenReady(notebook, entry),
         );
       },
     };
@@ -107,13 +111,13 @@ export class ReaderPlace {
       return;
     }
     this.endRestore();
-    this.restoring = true;
+    this.phase = 'waiting';
     this.whenAtScale(() => this.restore(notebook, { request, lastY: null }));
   }
 
   /** A scroll event of the reader's scroller: its offset is saved, its place once it settles. */
   scrolled(notebook: number, scroller: HTMLElement | null): void {
-    if (this.restoring || this.leaving) {
+    if (this.phase === 'moving' || this.leaving) {
       return;
     }
     const text = scrollOffsetText(scroller?.scrollTop);
@@ -127,7 +131,7 @@ export class ReaderPlace {
 
   /** The reader is leaving: a place not yet saved is saved now, and nothing after. */
   leave(): void {
-    if (!this.restoring) {
+    if (this.phase !== 'moving') {
       this.flush();
     }
     this.leaving = true;
@@ -170,22 +174,44 @@ export class ReaderPlace {
     this.store.write(LAST_PLACE_KEY, lastPlaceText(place));
   }
 
+  /**
+   * A place in the text is measured in the text as laid out at the scale in force, which may be
+   * applied only at the next render; a saved offset is put back at once.
+   */
+  private restoreWhenReady(notebook: number, entry: Entry): void {
+    const column = this.view?.column();
+    if (
+      column &&
+      (this.askedParagraph(notebook, entry.request) || this.placeToRestore(column, entry))
+    ) {
+      this.whenAtScale(() => this.restore(notebook, entry));
+    } else {
+      this.restore(notebook, entry);
+    }
+  }
+
+  private askedParagraph(notebook: number, request: ReaderRequest): number | undefined {
+    const asked = request.paragraph;
+    return asked !== undefined && notebookOfParagraph(asked) === notebook ? asked : undefined;
+  }
+
   private restore(notebook: number, entry: Entry): void {
     const view = this.view;
-    if (view === undefined || !this.restoring || this.leaving) {
+    if (view === undefined || this.phase === undefined || this.leaving) {
       return;
     }
     void view.scroller().then((scroller) => {
-      if (!this.restoring || this.leaving) {
+      if (this.phase === undefined || this.leaving) {
         return;
       }
       this.scroller = scroller;
       const column = view.column();
       const { request } = entry;
+      const paragraph = this.askedParagraph(notebook, request);
       const asked =
-        request.paragraph !== undefined && notebookOfParagraph(request.paragraph) === notebook
-          ? offsetOfPlace(scroller, column, request.paragraph, request.fraction)
-          : undefined;
+        paragraph === undefined
+          ? undefined
+          : offsetOfPlace(scroller, column, paragraph, request.fraction);
       if (asked !== undefined) {
         this.scrollTo(scroller, asked, 0, () => {
           // Opened at a place asked for, the reader is there as after any scroll: it is saved.
@@ -193,7 +219,7 @@ export class ReaderPlace {
           this.store.write(scrollKey(notebook), this.writtenY);
           this.savePlace();
           if (request.mark) {
-            markParagraph(paragraphBlock(column, request.paragraph!));
+            markParagraph(paragraphBlock(column, paragraph!));
           }
           this.openNote(notebook, request.note);
         });
@@ -208,23 +234,39 @@ export class ReaderPlace {
 
   /**
    * The saved offset, unless the place saved with it was measured at another text size or column
-   * width: then where that place now lies. A place whose offset is not the one read was saved by
-   * another version of the app, or overtaken by a write that did not carry it: the offset wins.
+   * width: then where that place now lies.
    */
   private savedOffset(scroller: HTMLElement, column: HTMLElement, entry: Entry): number {
     const offset = parseSavedOffset(entry.lastY);
+    const place = this.placeToRestore(column, entry);
+    return place === undefined
+      ? offset
+      : (offsetOfPlace(scroller, column, place.paragraph, place.fraction) ?? offset);
+  }
+
+  /**
+   * The saved place in the text, when it must be used rather than the offset. A place whose offset
+   * is not the one read was saved by another version of the app, or overtaken by a write that did
+   * not carry it: the offset wins. At the size and width it was measured at, so does the offset.
+   */
+  private placeToRestore(column: HTMLElement, entry: Entry): Place | undefined {
     const record = entry.record;
     if (record === undefined || record.lastY !== entry.lastY) {
-      return offset;
+      return undefined;
     }
     if (record.scale === this.view?.scale() && record.width === column.clientWidth) {
-      return offset;
+      return undefined;
     }
-    const { paragraph, fraction } = record.place;
-    return offsetOfPlace(scroller, column, paragraph, fraction) ?? offset;
+    return record.place;
   }
 
   private scrollTo(scroller: HTMLElement, y: number, duration: number, then: () => void): void {
+    if (Math.floor(y) === Math.floor(scroller.scrollTop)) {
+      this.endRestore();
+      then();
+      return;
+    }
+    this.phase = 'moving';
     this.stopRestore = scrollSmoothly(scroller, y, duration, () => {
       this.endRestore();
       then();
@@ -238,7 +280,7 @@ export class ReaderPlace {
   }
 
   private endRestore(): void {
-    this.restoring = false;
+    this.phase = undefined;
     this.stopRestore?.();
     this.stopRestore = undefined;
     this.stopListening?.();
@@ -256,7 +298,7 @@ export class ReaderPlace {
       return;
     }
     const byReader = () => {
-      if (this.restoring && !this.leaving) {
+      if (this.phase !== undefined && !this.leaving) {
         this.endRestore();
       }
     };
@@ -284,11 +326,11 @@ export class ReaderPlace {
   private listenForPageHide(): void {
     this.stopPageListeners?.();
     const onHide = () => {
-      if (document.visibilityState === 'hidden' && !this.restoring) {
+      if (document.visibilityState === 'hidden' && this.phase !== 'moving') {
         this.flush();
       }
     };
-    const onPageHide = () => !this.restoring && this.flush();
+    const onPageHide = () => this.phase !== 'moving' && this.flush();
     document.addEventListener('visibilitychange', onHide);
     window.addEventListener('pagehide', onPageHide);
     this.stopPageListeners = () => {
