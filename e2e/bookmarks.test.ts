@@ -79,6 +79,17 @@ test.describe("a paragraph's actions", () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
+  test('going back while the actions are offered takes them away with the reader', async ({
+    page,
+  }) => {
+    await openReader(page);
+    await paragraphActions(page, 5);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect(actionSheet(page)).not.toBeAttached();
+    await expect(page.locator('app-menu .bookmarks-entry')).toBeVisible();
+  });
+
   test('share hands the share sheet the text and its citation', async ({ page }) => {
     await page.addInitScript(() => {
       const shared: ShareData[] = [];

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationStart, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { first } from 'rxjs';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { Place, citation, paragraphPlace } from '../places/place';
@@ -42,6 +43,11 @@ export class ParagraphActions {
         { text: 'Anuluj', role: 'cancel' },
       ],
     });
+    // Leaving the reader (the phone's back button) takes the sheet away with it.
+    const leaving = this.router.events
+      .pipe(first((event) => event instanceof NavigationStart))
+      .subscribe(() => void sheet.dismiss(undefined, 'cancel'));
+    void sheet.onDidDismiss().then(() => leaving.unsubscribe());
     await sheet.present();
   }
 
