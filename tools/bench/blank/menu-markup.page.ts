@@ -10,11 +10,15 @@ import { NOTEBOOK_ORDER, notebookTitle } from '../../../src/content/catalogue';
  * app's "menu-markup" configuration builds it in place of the empty page (its own build, so that
  * none of the menu's toolkit code counts in the blank app's start-up bytes).
  */
+/** The continue-reading row as it is before anything has been read: nothing. */
+@Component({ selector: 'app-continue-reading', template: '' })
+class NothingReadYet {}
+
 @Component({
   selector: 'app-menu-markup',
   templateUrl: '../../../src/screens/menu/menu.page.html',
   styleUrl: '../../../src/screens/menu/menu.page.scss',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel],
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, NothingReadYet],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuMarkupPage {
@@ -24,6 +28,9 @@ export class MenuMarkupPage {
   // The template's handlers; a tap here goes nowhere.
   protected open(n: number): number {
     return n;
+  }
+  protected openBookmarks(): void {
+    return undefined;
   }
   protected onShare(): void {
     return undefined;
