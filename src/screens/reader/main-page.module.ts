@@ -1,6 +1,7 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { ROUTES } from '@angular/router';
 
+import { Bookmarks } from '../../bookmarks/bookmarks';
 import { registerIcons } from './icons';
 import { MainPage } from './main.page';
 
@@ -13,5 +14,8 @@ import { MainPage } from './main.page';
 export class MainPageModule {
   constructor() {
     registerIcons();
+    // The bookmarks are read while the notebook is still loading, so that the reader marks them
+    // as it first draws its text rather than in a second pass.
+    inject(Bookmarks);
   }
 }

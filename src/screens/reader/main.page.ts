@@ -5,8 +5,8 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
-  afterRenderEffect,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -136,12 +136,14 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
       .pipe(skip(1), takeUntilDestroyed())
       .subscribe((query) => this.place.request(parseReaderRequest(query)));
     this.listenToScroll();
-    // Marks go on the live blocks once they are in, before the column is first laid out.
-    afterRenderEffect(() => {
-      this.notebookHtml();
-      showMarks(this.column().nativeElement, this.bookmarks.paragraphs());
-    });
+    // A bookmark added or taken off while the text is shown.
+    effect(() => showMarks(this.column().nativeElement, this.bookmarks.paragraphs()));
     inject(UnsavedNotice).watch();
+  }
+
+  /** The text's blocks are in: the bookmarked ones are marked before they are first laid out. */
+  protected onTextShown(column: HTMLElement): void {
+    showMarks(column, this.bookmarks.paragraphs());
   }
 
   returnHtml(entry: ContentEntry): string {
