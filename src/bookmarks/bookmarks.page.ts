@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -17,7 +18,7 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSegment } from '@ionic/angular/ion-segment';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -36,6 +37,10 @@ const FIRST_ROWS = 10;
 /** Rows added per step after that, each step in a task of its own. */
 const MORE_ROWS = 40;
 
+// The segment is used as the toolkit's own element, not through its Angular wrapper: the wrapper is
+// a forms control, and sharing the forms code with the rest of the app moves it into start-up.
+defineSegment();
+
 @Component({
   selector: 'app-bookmarks',
   templateUrl: './bookmarks.page.html',
@@ -46,7 +51,6 @@ const MORE_ROWS = 40;
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonSegment,
     IonSegmentButton,
     IonContent,
     IonList,
@@ -55,6 +59,7 @@ const MORE_ROWS = 40;
     IonItemOptions,
     IonItemOption,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookmarksPage implements ViewDidEnter {
