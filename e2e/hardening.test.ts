@@ -653,9 +653,9 @@ test.describe('leaving in the middle of a scroll', () => {
 
     const placeAtReload = await page.evaluate(() => sessionStorage.getItem('__placeAtReload'));
     expect(Number(placeAtReload)).toBeGreaterThan(3000);
-    // The restore's own scroll events save their way there; on a loaded machine the animation can
-    // still be under way when the reader has settled.
-    await expect.poll(() => readStore(page, 'dz1.lastY')).toBe(placeAtReload);
-    expect(await near(page, Number(placeAtReload))).toBe(true);
+    // The restore's own scroll events are not saved, so the place stays as it was; on a loaded
+    // machine the animation can still be under way when the reader has settled.
+    await expect.poll(() => near(page, Number(placeAtReload))).toBe(true);
+    expect(await readStore(page, 'dz1.lastY')).toBe(placeAtReload);
   });
 });

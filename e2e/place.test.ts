@@ -140,6 +140,16 @@ test.describe('a reader opened at a requested place', () => {
     });
     await expect(page.locator('app-main .paragraph[data-n="1100"]')).toHaveClass(/marked-place/);
     expect(Math.abs((await paragraphAgainstView(page, 1100)).above)).toBeLessThanOrEqual(1);
+
+    // Back at the bare address (no place asked for): the view stays where the reader is.
+    const here = await scrollTop(page);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/dz/3');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page).toHaveURL(/\/dz\/3$/);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 400)));
+    expect(await scrollTop(page)).toBe(here);
   });
 });
 
@@ -286,7 +296,7 @@ async function midRestore(page: Page, y: number): Promise<void> {
       const scroller = document
         .querySelector('app-main ion-content')
         ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
-      return !!scroller && scroller.scrollTop > 0 && scroller.scrollTop < target * 0.9;
+      return !!scroller && scroller.scrollTop > 0 && scroller.scrollTop < target - 1;
     },
     y,
     { polling: 'raf' },
@@ -313,19 +323,43 @@ test.describe('while the saved place is being put back', () => {
     await seedStore(page, { 'dz1.lastY': String(FAR) });
     await openMenu(page);
     await page.locator('app-menu ion-item[data-notebook="1"]').click();
-    await midRestore(page, FAR);
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, -400);
+    // A turn of the wheel over the text in the middle of the restore, sent from the page itself so
+    // that it lands in the middle however loaded the machine is.
+    const turnedAt = await page.evaluate(
+      (far) =>
+        new Promise<number>((resolve) => {
+          const poll = () => {
+            const scroller = document
+              .querySelector('app-main ion-content')
+              ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+            if (scroller && scroller.scrollTop > 0 && scroller.scrollTop < far - 1) {
+              const column = document.querySelector('app-main .reader-column')!;
+              column.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 }));
+              resolve(scroller.scrollTop);
+            } else {
+              requestAnimationFrame(poll);
+            }
+          };
+          poll();
+        }),
+      FAR,
+    );
     await settleReader(page);
-    const stopped = await scrollTop(page);
-    expect(stopped).toBeLessThan(FAR * 0.9);
-    await expect.poll(() => readStore(page, 'dz1.lastY')).toBe(String(stopped));
-    await expect
-      .poll(async () => JSON.parse((await readStore(page, 'dz1.place')) ?? '{}').lastY)
-      .toBe(String(stopped));
-    // Left alone since: nothing takes the view on to the old place.
     await page.waitForTimeout(400);
-    expect(await scrollTop(page)).toBe(stopped);
+    const stopped = await scrollTop(page);
+    expect(stopped, 'the restore went no further').toBe(turnedAt);
+    expect(await readStore(page, 'dz1.lastY')).toBe(String(FAR));
+
+    // The reader's own scrolling from there is saved, the place in the text with it.
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(stopped);
+    const savedHere = async () => {
+      const y = String(await scrollTop(page));
+      const place = JSON.parse((await readStore(page, 'dz1.place')) ?? '{}');
+      return (await readStore(page, 'dz1.lastY')) === y && place.lastY === y;
+    };
+    await expect.poll(savedHere).toBe(true);
   });
 
   test('where motion is unwelcome, it is put back at once, with no scroll in between', async ({

@@ -90,6 +90,23 @@
       }
       return rows[count - 1];
     },
+    // The newest reader laid out as above, with paragraph `paragraph` at the top of its view.
+    place({ count, paragraph }) {
+      if (!conditions.reader(count)) {
+        return null;
+      }
+      const pages = document.querySelectorAll('app-main');
+      const page = pages[pages.length - 1];
+      const block = page.querySelector(`.reader-column > [data-n="${paragraph}"]`);
+      const scroller = page
+        .querySelector('ion-content')
+        ?.shadowRoot?.querySelector('.inner-scroll');
+      if (!block || !scroller) {
+        return null;
+      }
+      const off = block.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      return Math.abs(off) <= 1 ? block : null;
+    },
     // The newest reader's column carries the new text size.
     size(value) {
       const pages = document.querySelectorAll('app-main');

@@ -18,7 +18,7 @@ import { memoryRun } from './memory.mjs';
 import { profileApp, profileBaseline, profileBlank } from './profile.mjs';
 import { format, line, markdownTable, spread, stats, textTable } from './report.mjs';
 import { bookmarksRun } from './bookmarks.mjs';
-import { appRun, baselineRun, blankRun } from './scenarios.mjs';
+import { appRun, baselineRun, blankRun, linkRun } from './scenarios.mjs';
 import { serve, stopServers } from './servers.mjs';
 
 const { values: options } = parseArgs({
@@ -41,6 +41,8 @@ const say = (text) => console.log(`[bench ${elapsed()}] ${text}`);
 
 /** The menu's order: the six notebooks, then the booklet. */
 const ORDER = [1, 2, 3, 4, 5, 6, 0];
+/** The paragraph of notebook 1 that the link figure opens at. */
+const LINK_PARAGRAPH = 500;
 
 process.on('SIGINT', () => {
   stopServers();
@@ -102,6 +104,7 @@ async function main() {
     const app = new Map(ORDER.map((n) => [n, []]));
     const base = new Map(ORDER.map((n) => [n, []]));
     const cold = { app: [], blank: [], markup: [] };
+    const link = [];
     for (let run = 0; run < RUNS; run++) {
       say(
         `run ${run + 1} of ${RUNS}: every notebook, app then baseline (and twice each blank page)`,
@@ -111,6 +114,9 @@ async function main() {
         app.get(n).push(a);
         cold.app.push(a.coldStart);
         base.get(n).push(await baselineRun(browser, baselineUrl, n, n === 1, problems));
+        if (n === 1) {
+          link.push(await linkRun(browser, appUrl, byNumber.get(1), LINK_PARAGRAPH, problems));
+        }
         // The blank app's start-up twice a run is enough for its median (it does the least).
         if (n === 1 || n === 4) {
           cold.blank.push(await blankRun(browser, blankUrl, problems));
@@ -145,7 +151,19 @@ async function main() {
     }
 
     const load = [loadBefore, loadavg()[0]];
-    const result = { version, app, base, cold, bytes, memory, notebooks, profile, load, bookmarks };
+    const result = {
+      version,
+      app,
+      base,
+      cold,
+      link,
+      bytes,
+      memory,
+      notebooks,
+      profile,
+      load,
+      bookmarks,
+    };
     report(result);
   } finally {
     await browser.close();
@@ -160,7 +178,19 @@ async function main() {
   say('done');
 }
 
-function report({ version, app, base, cold, bytes, memory, notebooks, profile, load, bookmarks }) {
+function report({
+  version,
+  app,
+  base,
+  cold,
+  link,
+  bytes,
+  memory,
+  notebooks,
+  profile,
+  load,
+  bookmarks,
+}) {
   const pick = (runs, path) => runs.map((r) => path.split('.').reduce((o, k) => o?.[k], r));
   const main = [];
   const nb1 = app.get(1);
@@ -182,6 +212,15 @@ function report({ version, app, base, cold, bytes, memory, notebooks, profile, l
       'ms',
       {
         note: 'not in the ratio',
+      },
+    ),
+    line(
+      `Notebook 1 opened from a link at paragraph ${LINK_PARAGRAPH} (?p=${LINK_PARAGRAPH}): navigation → laid out, that paragraph at the top`,
+      stats(link),
+      'ms',
+      {
+        base: stats(pick(b1, 'first')),
+        limit: 1.5,
       },
     ),
     line(

@@ -137,6 +137,33 @@ export async function appRun(browser, appUrl, notebook, problems) {
 }
 
 /**
+ * A link into notebook 1 at paragraph `paragraph` (the reader's "?p=" request), followed from the
+ * menu of a fresh start as the app's router follows one. Returns ms from the navigation to every
+ * paragraph laid out with that one at the top of the view.
+ */
+export async function linkRun(browser, appUrl, notebook, paragraph, problems) {
+  const { context, page } = await newContext(browser, problems);
+  try {
+    await coldStart(page, `${appUrl}/menu`, 'APP-MENU');
+    await settle(page);
+    await page.evaluate(
+      ([count, p]) => window.__bench.arm('link', 'place', { count, paragraph: p }),
+      [notebook.paragraphs, paragraph],
+    );
+    const followed = await page.evaluate((url) => {
+      const t = performance.now();
+      history.pushState({}, '', url);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      return t;
+    }, `/dz/${notebook.n}?p=${paragraph}`);
+    const at = await mark(page, 'link');
+    return at.t - followed;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * The text-size press: the settings button, then the size button. Returns ms from the size
  * button's click event to the layout read after the column carries the new size.
  */

@@ -26,7 +26,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { showMarks, tappedNumber } from '../../bookmarks/bookmark-marks';
 import { Bookmarks } from '../../bookmarks/bookmarks';
@@ -48,8 +48,8 @@ import {
   parseSavedFontSize,
 } from '../../settings/text-scale';
 import { InfoDialog } from '../dialogs/info/info.dialog';
-import { UnsavedNotice } from '../unsaved-notice';
 import { NoteDialog } from '../dialogs/note/note.dialog';
+import { UnsavedNotice } from '../unsaved-notice';
 import { paragraphsInOrder } from './paragraph-list';
 import { ReaderPlace } from './reader-place';
 import { scrollKey } from './scroll-memory';
@@ -81,7 +81,7 @@ const NOTICE_MS = 2000;
   providers: [ReaderPlace],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MainPage implements ViewDidEnter, ViewWillLeave {
+export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   protected readonly svData = inject(DataService);
   protected readonly svRoute = inject(ActivatedRoute);
   private readonly renderer = inject(HtmlRenderer);
@@ -157,6 +157,13 @@ export class MainPage implements ViewDidEnter, ViewWillLeave {
   protected readonly notebookHtml = computed(() =>
     this.renderer.notebook(this.paragraphs(), (entry) => this.returnHtml(entry)),
   );
+
+  ionViewWillEnter(): void {
+    const n = this.iNumber();
+    if (n !== undefined) {
+      this.place.preview(n, parseReaderRequest(this.svRoute.snapshot.queryParamMap));
+    }
+  }
 
   ionViewDidEnter(): void {
     const n = this.iNumber();

@@ -104,10 +104,36 @@ export class ReaderPlace {
     };
   }
 
+  /**
+   * Before the reader slides in: a place asked for is shown at once, at the scale the reader was
+   * created with, so that the page arrives there rather than scrolling after it has arrived. The
+   * restore on entering then measures again at the saved scale, and saves.
+   */
+  preview(notebook: number, request: ReaderRequest): void {
+    const paragraph = this.askedParagraph(notebook, request);
+    if (paragraph === undefined || this.view === undefined) {
+      return;
+    }
+    const view = this.view;
+    this.whenAtScale(() =>
+      view.scroller().then((scroller) => {
+        const y = offsetOfPlace(scroller, view.column(), paragraph, request.fraction);
+        if (y !== undefined && this.phase === undefined && !this.leaving) {
+          scroller.scrollTop = y;
+        }
+      }),
+    );
+  }
+
   /** Opens at a place asked for while the reader is already showing its notebook. */
   request(request: ReaderRequest): void {
     const notebook = this.notebook;
     if (notebook === undefined || this.leaving) {
+      return;
+    }
+    if (this.askedParagraph(notebook, request) === undefined) {
+      // No place asked for (back to the bare address, say): the view stays where the reader is.
+      this.openNote(notebook, request.note);
       return;
     }
     this.endRestore();
