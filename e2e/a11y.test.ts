@@ -18,6 +18,12 @@ const BOOKLET_TITLE = 'Moje przygotowanie do Komunii św.';
 /** A text scale away from the default, so that the reader also offers its reset button. */
 const LARGER_TEXT = { 'st.nFontSize': '1.2100000000000002' };
 
+/** Two bookmarks, the first of them on notebook 1's paragraph 5. */
+const BOOKMARKS = JSON.stringify([
+  { notebook: 1, paragraph: 5, fraction: 0, added: 1766500000000 },
+  { notebook: 2, paragraph: 612, fraction: 0, added: 1766600000000 },
+]);
+
 const LOOKS = [
   { look: 'light', saved: {} },
   { look: 'dark', saved: { 'st.bIsDarkMode': 'true' } },
@@ -44,6 +50,15 @@ async function stillness(page: Page): Promise<void> {
     undefined,
     { polling: 'raf' },
   );
+}
+
+/** Saved values beside those a test has seeded (the seeding takes only its first call). */
+async function alsoSaved(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, values);
 }
 
 async function openReader(page: Page, n = 1): Promise<void> {
@@ -108,6 +123,45 @@ const SCREENS: readonly Screen[] = [
     },
   },
   { name: 'the booklet', show: (page) => openReader(page, 0), heading: BOOKLET_TITLE },
+  {
+    name: 'the menu with its continue-reading row',
+    show: async (page) => {
+      await alsoSaved(page, { 'pl.last': '{"notebook":2,"paragraph":612,"fraction":0}' });
+      await openMenu(page);
+      await expect(page.locator('app-menu .continue-reading .words')).toBeVisible();
+      await stillness(page);
+    },
+    heading: HEADING,
+  },
+  {
+    name: "a paragraph's actions",
+    show: async (page) => {
+      await alsoSaved(page, { 'bm.list': BOOKMARKS });
+      await openReader(page);
+      await page.locator('app-main .paragraph[data-n="5"] .paragraph-number').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await stillness(page);
+    },
+  },
+  {
+    name: 'the bookmarks screen',
+    show: async (page) => {
+      await alsoSaved(page, { 'bm.list': BOOKMARKS });
+      await page.goto('/zakladki');
+      await expect(page.locator('app-bookmarks .words').first()).not.toBeEmpty();
+      await stillness(page);
+    },
+    heading: 'Zakładki',
+  },
+  {
+    name: 'the bookmarks screen with none',
+    show: async (page) => {
+      await page.goto('/zakladki');
+      await expect(page.locator('app-bookmarks .empty')).toBeVisible();
+      await stillness(page);
+    },
+    heading: 'Zakładki',
+  },
   { name: 'the footnote dialog', show: openFootnote, dialog: true },
   { name: 'the search screen with results', show: openSearchResults, heading: 'Szukaj' },
   { name: 'the information dialog', show: openInformation, dialog: true },

@@ -114,7 +114,7 @@ test.describe('a tapped marker', () => {
     });
   }
 
-  test('a tap on the text away from markers, or on a paragraph number, opens nothing', async ({
+  test('a tap on the text away from markers opens nothing, one on a paragraph number no footnote', async ({
     page,
   }) => {
     await watchStore(page);
@@ -124,7 +124,10 @@ test.describe('a tapped marker', () => {
       .locator('app-main .paragraph')
       .filter({ has: page.locator('sup').filter({ hasText: /^12$/ }) });
     await paragraph.scrollIntoViewIfNeeded();
+    // The number offers the paragraph's own actions, which are put away again.
     await paragraph.locator('.paragraph-number').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Anuluj' }).click();
+    await expect(page.locator('ion-action-sheet')).not.toBeAttached();
     const plain = await paragraph.locator('.paragraph-text').evaluate((root) => {
       const markers = Array.from(root.querySelectorAll('sup')).map((s) =>
         s.getBoundingClientRect(),

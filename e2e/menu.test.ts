@@ -12,6 +12,8 @@ const NOTEBOOK_ROWS: [number, string][] = [
   [6, 'Zeszyt szósty'],
   [0, 'Moje przygotowanie do Komunii św.'],
 ];
+/** The row of entries between the heading and the notebooks. */
+const ENTRY_ROWS = ['Zakładki'];
 const SHARE_ROW = 'Poleć doradudoziv';
 const CLOSE_ROW = 'Zamknij';
 
@@ -55,12 +57,13 @@ async function recordDeviceCalls(page: Page): Promise<void> {
 const deviceCalls = (page: Page) => page.evaluate(() => window.__deviceCalls!.map((c) => c.name));
 
 test.describe('the menu', () => {
-  test('shows the heading, the seven parts in reading order, then sharing and closing, each with an arrow', async ({
+  test('shows the heading, its entries, the seven parts in reading order, then sharing and closing, each with an arrow', async ({
     page,
   }) => {
     await openMenu(page);
     await expect(page.locator('app-menu .menu-heading h1')).toHaveText(HEADING);
     await expect(rows(page)).toHaveText([
+      ...ENTRY_ROWS,
       ...NOTEBOOK_ROWS.map(([, title]) => title),
       SHARE_ROW,
       CLOSE_ROW,
@@ -89,6 +92,7 @@ test.describe('the menu', () => {
       await expect(page.locator('app-main')).toHaveCount(0);
       expect(await page.locator('app-menu').innerText()).toBe(before);
       await expect(rows(page)).toHaveText([
+        ...ENTRY_ROWS,
         ...NOTEBOOK_ROWS.map(([, t]) => t),
         SHARE_ROW,
         CLOSE_ROW,
@@ -156,6 +160,7 @@ test.describe('the menu', () => {
       await openMenu(page);
       expect(await page.evaluate(() => 'wakeLock' in navigator)).toBe(false);
       await expect(rows(page)).toHaveText([
+        ...ENTRY_ROWS,
         ...NOTEBOOK_ROWS.map(([, t]) => t),
         SHARE_ROW,
         CLOSE_ROW,

@@ -394,7 +394,7 @@ test.describe('while the saved place is being put back', () => {
 
 test.describe('a device that will not keep what is saved', () => {
   const NOTICE =
-    'Na tym urządzeniu nie da się zapisać miejsca czytania ani ustawień. Będą pamiętane do zamknięcia aplikacji.';
+    'Na tym urządzeniu nie da się zapisać miejsca czytania, ustawień ani zakładek. Będą pamiętane do zamknięcia aplikacji.';
   const notices = (page: Page) => page.locator('ion-toast.unsaved-notice');
 
   const STORES: { name: string; install: (page: Page) => Promise<void> }[] = [

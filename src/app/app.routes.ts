@@ -20,5 +20,10 @@ export const routes: Routes = [
     path: 'szukaj',
     loadChildren: () => import('../search/search-page.module').then((m) => m.SearchPageModule),
   },
+  {
+    path: 'zakladki',
+    loadChildren: () =>
+      import('../bookmarks/bookmarks-page.module').then((m) => m.BookmarksPageModule),
+  },
   { path: '**', redirectTo: 'menu' },
 ];

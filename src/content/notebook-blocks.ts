@@ -1,3 +1,4 @@
+import { citation } from '../places/place';
 import { ContentEntry } from './content.types';
 import { parsedEach } from './joint-parse';
 import { paragraphMarkup, shownParagraph } from './markers';
@@ -29,6 +30,11 @@ export function notebookBlocks(
     const number = doc.createElement('div');
     number.className = 'paragraph-number';
     number.textContent = String(n);
+    // The number opens the paragraph's actions. A button role rather than a <button> element: the
+    // text of a native button cannot be selected, and a reader's selection may start on a number.
+    number.setAttribute('role', 'button');
+    number.setAttribute('tabindex', '0');
+    number.setAttribute('aria-label', citation(n));
     const text = doc.createElement('div');
     text.className = 'paragraph-text';
     text.append(shownParagraph(parsedTexts[i++]));

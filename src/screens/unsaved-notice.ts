@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { PreferenceStore } from '../platform/preference-store';
 
 export const UNSAVED_NOTICE =
-  'Na tym urządzeniu nie da się zapisać miejsca czytania ani ustawień. Będą pamiętane do zamknięcia aplikacji.';
+  'Na tym urządzeniu nie da się zapisać miejsca czytania, ustawień ani zakładek. Będą pamiętane do zamknięcia aplikacji.';
 const UNSAVED_NOTICE_MS = 4000;
 
 /**

@@ -76,6 +76,28 @@
         ? last
         : null;
     },
+    // The newest reader with every paragraph in and exactly `marks` of them marked as bookmarked.
+    markedReader({ count, marks }) {
+      const last = conditions.reader(count);
+      const column = last?.parentElement;
+      return column && column.querySelectorAll('[data-bookmarked]').length === marks ? last : null;
+    },
+    // The bookmarks screen, shown with at least `count` rows, the `count`-th upgraded; with
+    // `words`, every row drawn shows its first words.
+    bookmarks({ count, words }) {
+      const page = shownPage('app-bookmarks');
+      if (count === 0) {
+        return page?.querySelector('.empty') ?? null;
+      }
+      const rows = page ? page.querySelectorAll('ion-item-sliding ion-item') : [];
+      if (rows.length < count || !rows[count - 1].shadowRoot?.querySelector('.item-native')) {
+        return null;
+      }
+      if (words && [...page.querySelectorAll('.words')].some((p) => p.textContent === '')) {
+        return null;
+      }
+      return rows[count - 1];
+    },
     // The newest reader laid out as above, with paragraph `paragraph` at the top of its view.
     place({ count, paragraph }) {
       if (!conditions.reader(count)) {

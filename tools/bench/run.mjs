@@ -16,7 +16,8 @@ import { builtStyleSheet, ngBuild, startupBytes } from './build.mjs';
 import { prepareMarkup } from './markup.mjs';
 import { memoryRun } from './memory.mjs';
 import { profileApp, profileBaseline, profileBlank } from './profile.mjs';
-import { format, line, markdownTable, stats, textTable } from './report.mjs';
+import { format, line, markdownTable, spread, stats, textTable } from './report.mjs';
+import { bookmarksRun } from './bookmarks.mjs';
 import { SAVED_SIZE, appRun, baselineRun, blankRun, linkRun, savedLookRun } from './scenarios.mjs';
 import { SEARCH_QUERY, prepareSearchFloor, searchFloorRun, searchRun } from './search.mjs';
 import { serve, stopServers } from './servers.mjs';
@@ -143,6 +144,12 @@ async function main() {
       search.floor.push(await searchFloorRun(browser, baselineUrl, problems));
     }
 
+    say(`bookmarks: ${RUNS} run(s) with 500 bookmarks and a last place, and with nothing saved`);
+    const bookmarks = [];
+    for (let run = 0; run < RUNS; run++) {
+      bookmarks.push(await bookmarksRun(browser, appUrl, problems));
+    }
+
     say(`memory: ${MEMORY_RUNS} run(s) through all seven notebooks`);
     const memory = [];
     for (let run = 0; run < MEMORY_RUNS; run++) {
@@ -176,6 +183,7 @@ async function main() {
       load,
       search,
       link,
+      bookmarks,
     };
     report(result);
   } finally {
@@ -204,6 +212,7 @@ function report({
   load,
   search,
   link,
+  bookmarks,
 }) {
   const pick = (runs, path) => runs.map((r) => path.split('.').reduce((o, k) => o?.[k], r));
   const main = [];
@@ -350,6 +359,44 @@ function report({
       coldApp,
       'ms',
       { base: stats(cold.markup) },
+    ),
+  );
+  const marked = (key) => stats(bookmarks.map((b) => b[key]));
+  main.push(
+    line(
+      'Cold start with a last place and 500 bookmarks saved (continue-reading row shown)',
+      marked('savedCold'),
+      'ms',
+      { base: marked('plainCold'), limit: 1.05, note: 'against nothing saved, same runs' },
+    ),
+    line(
+      'Notebook 1 first open with 500 of its paragraphs bookmarked: tap → laid out, marked',
+      marked('markedOpen'),
+      'ms',
+      { base: marked('plainOpen'), limit: 1.05, note: 'against no bookmarks, same runs' },
+    ),
+    line(
+      'Bookmarks screen, 500 entries: tap → first screenful laid out with its words',
+      marked('screenShown'),
+      'ms',
+      {
+        base: marked('emptyScreen'),
+        target: '≤ 100 ms',
+        pass: marked('screenShown').median <= 100,
+        note: 'base: the screen with none, same runs',
+      },
+    ),
+    line('Bookmarks screen, 500 entries: tap → all 500 rows drawn', marked('screenAll'), 'ms', {
+      note: 'after the screen has entered',
+    }),
+    line(
+      'Bookmarks screen from a cold menu: tap → first screenful with words / all rows',
+      marked('coldScreenShown'),
+      'ms',
+      {
+        ratio: `all ${spread(marked('coldScreenAll'), 'ms')} ms`,
+        note: 'notebook 1 loaded by the screen',
+      },
     ),
   );
   for (const [label, set] of [

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,12 +11,14 @@ import { IonRow } from '@ionic/angular/ion-row';
 import type { ViewDidEnter } from '@ionic/angular';
 import { search } from 'ionicons/icons';
 
+import { BOOKMARKS_PATH } from '../../bookmarks/bookmarks-path';
 import { notebookTitle, NOTEBOOK_ORDER, paragraphRange } from '../../content/catalogue';
 import { NotebookNumber } from '../../content/content.types';
 import { AppExit } from '../../platform/app-exit';
 import { ScreenAwake } from '../../platform/keep-awake';
 import { ShareSheet } from '../../platform/share-sheet';
 import { ReadingSettings } from '../../settings/reading-settings';
+import { ContinueReading } from './continue-reading';
 
 /** The app's address for recommendations, at the end of the shared text. */
 export const SHARE_LINK = 'https://doradudoziv.example/app';
@@ -27,7 +29,17 @@ export const SHARE_TEXT = `Doradudoziv Welmiry - polecam ${SHARE_LINK}`;
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, IonIcon],
+  imports: [
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    ContinueReading,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuPage implements ViewDidEnter {
@@ -50,12 +62,19 @@ export class MenuPage implements ViewDidEnter {
     this.aPart = NOTEBOOK_ORDER;
   }
 
+  private readonly continueReading = viewChild.required(ContinueReading);
+
   ionViewDidEnter(): void {
     this.settings.applySavedLook();
+    this.continueReading().refresh();
   }
 
   keepAwake(): void {
     this.screen.keepAwake();
+  }
+
+  protected openBookmarks(): void {
+    void this.router.navigateByUrl(BOOKMARKS_PATH);
   }
 
   protected open(n: NotebookNumber): void {

@@ -1,7 +1,8 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { ROUTES } from '@angular/router';
 
 import { closeDialogsOnBack } from '../dialogs/dialog-back';
+import { Bookmarks } from '../../bookmarks/bookmarks';
 import { registerIcons } from './icons';
 import { MainPage } from './main.page';
 
@@ -16,5 +17,8 @@ export class MainPageModule {
     registerIcons();
     // The dialogs are opened from the reader only.
     closeDialogsOnBack();
+    // The bookmarks are read while the notebook is still loading, so that the reader marks them
+    // as it first draws its text rather than in a second pass.
+    inject(Bookmarks);
   }
 }

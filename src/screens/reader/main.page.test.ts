@@ -75,8 +75,14 @@ describe('MainPage', () => {
 
   it('issues its three reads in a row on becoming visible, applying each as it arrives', () => {
     const { page, store } = openReader('3');
+    // The bookmarks are read once, when the reader first asks for them, not on each entry.
+    const before = store.reads.length;
     page.ionViewDidEnter();
-    expect(store.reads.map((r) => r.key)).toEqual(['dz3.lastY', 'st.bIsDarkMode', 'st.nFontSize']);
+    expect(store.reads.slice(before).map((r) => r.key)).toEqual([
+      'dz3.lastY',
+      'st.bIsDarkMode',
+      'st.nFontSize',
+    ]);
 
     store.answer('st.nFontSize', '2.1435888100000016');
     expect(page.fontSize()).toBe(2.1435888100000016);

@@ -6,6 +6,7 @@ import {
   Injector,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -27,6 +28,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
+import { showMarks, tappedNumber } from '../../bookmarks/bookmark-marks';
+import { Bookmarks } from '../../bookmarks/bookmarks';
+import { ParagraphActions } from '../../bookmarks/paragraph-actions';
 import { NOTEBOOK_ORDER, isNotebookNumber, notebookTitle } from '../../content/catalogue';
 import { ContentEntry, ParagraphTable } from '../../content/content.types';
 import { DataService } from '../../content/data.service';
@@ -94,6 +98,8 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
+  private readonly bookmarks = inject(Bookmarks);
+  private readonly paragraphActions = inject(ParagraphActions);
   private readonly place = inject(ReaderPlace);
   private leaving = false;
   private noteShown = false;
@@ -154,7 +160,14 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
       },
       { injector: this.injector },
     );
+    // A bookmark added or taken off while the text is shown.
+    effect(() => showMarks(this.column().nativeElement, this.bookmarks.paragraphs()));
     inject(UnsavedNotice).watch();
+  }
+
+  /** The text's blocks are in: the bookmarked ones are marked before they are first laid out. */
+  protected onTextShown(column: HTMLElement): void {
+    showMarks(column, this.bookmarks.paragraphs());
   }
 
   returnHtml(entry: ContentEntry): string {
@@ -221,10 +234,19 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     }
   }
 
-  /** Taps on paragraph text (and Enter or Space on a focused marker): only a marker opens anything. */
+  /**
+   * Taps on paragraph text (and Enter or Space on a focused marker or number): a marker opens its
+   * footnote, a number the paragraph's actions; nothing else opens anything.
+   */
   onClick(event: Event): void {
     const target = event.target;
     if (!(target instanceof Element)) {
+      return;
+    }
+    const number = tappedNumber(event);
+    if (number) {
+      event.preventDefault();
+      void this.paragraphActions.offer(number.paragraph, number.text);
       return;
     }
     const paragraph = target.closest('.paragraph-text');

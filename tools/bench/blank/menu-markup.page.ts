@@ -20,11 +20,29 @@ import { NOTEBOOK_ORDER, notebookTitle, paragraphRange } from '../../../src/cont
  * app's "menu-markup" configuration builds it in place of the empty page (its own build, so that
  * none of the menu's toolkit code counts in the blank app's start-up bytes).
  */
+/** The continue-reading row as it is before anything has been read: nothing. */
+@Component({
+  selector: 'app-continue-reading',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class NothingReadYet {}
+
 @Component({
   selector: 'app-menu-markup',
   templateUrl: '../../../src/screens/menu/menu.page.html',
   styleUrl: '../../../src/screens/menu/menu.page.scss',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, IonIcon],
+  imports: [
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    NothingReadYet,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuMarkupPage {
@@ -41,6 +59,9 @@ export class MenuMarkupPage {
     return n;
   }
   protected openSearch(): void {
+    return undefined;
+  }
+  protected openBookmarks(): void {
     return undefined;
   }
   protected onShare(): void {

@@ -1,0 +1,2 @@
+/** The bookmarks screen's address. */
+export const BOOKMARKS_PATH = '/zakladki';

@@ -1,0 +1,114 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+
+import { firstWords } from '../../bookmarks/passage-text';
+import { notebookTitle } from '../../content/catalogue';
+import { DataService } from '../../content/data.service';
+import { LAST_PLACE_KEY, parseLastPlace } from '../../places/last-place';
+import { Place, citation } from '../../places/place';
+import { readerLink } from '../../places/reader-link';
+import { PreferenceStore } from '../../platform/preference-store';
+
+/**
+ * The menu's way back into the text: the notebook and paragraph read last, with its first words,
+ * one tap from the reader there. Nothing at all until something has been read.
+ */
+@Component({
+  selector: 'app-continue-reading',
+  imports: [IonItem, IonLabel],
+  template: `
+    @if (place(); as place) {
+      <ion-item button detail="true" lines="none" class="continue-reading" (click)="open(place)">
+        <ion-label>
+          <p class="kicker">Czytaj dalej</p>
+          <h2>{{ where() }}</h2>
+          @if (words()) {
+            <p class="words">{{ words() }}</p>
+          }
+        </ion-label>
+      </ion-item>
+    }
+  `,
+  styles: `
+    .kicker {
+      font-size: 0.8rem;
+      letter-spacing: 0.04em;
+      text-transform: uppercase;
+      color: var(--ion-color-primary);
+    }
+    h2 {
+      margin: 2px 0;
+      font-size: 1rem;
+      font-weight: 600;
+    }
+    ion-label p.words {
+      white-space: normal;
+      color: rgba(var(--ion-text-color-rgb), 0.75);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContinueReading {
+  private readonly store = inject(PreferenceStore);
+  private readonly data = inject(DataService);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  /** Bumped when the notebook of the place has been loaded, for its first words to show. */
+  private readonly loaded = signal(0);
+
+  protected readonly place = signal<Place | undefined>(undefined);
+  protected readonly where = computed(() => {
+    const place = this.place();
+    return place ? `${notebookTitle(place.notebook)} · ${citation(place.paragraph)}` : '';
+  });
+  protected readonly words = computed(() => {
+    this.loaded();
+    const place = this.place();
+    const entry = place && this.data.getData(place.notebook)[place.paragraph];
+    return entry ? firstWords(entry.text) : '';
+  });
+
+  constructor() {
+    this.refresh();
+  }
+
+  /** Reads the last place again: the menu calls it each time it is shown. */
+  refresh(): void {
+    this.store.read(LAST_PLACE_KEY, (saved) => {
+      const place = parseLastPlace(saved);
+      this.place.set(place);
+      if (place) {
+        this.loadWordsLater(place);
+      }
+    });
+  }
+
+  protected open(place: Place): void {
+    const { commands, queryParams } = readerLink(place);
+    void this.router.navigate(commands, { queryParams });
+  }
+
+  /**
+   * The notebook's text is fetched only after the menu is drawn, so that start-up neither waits
+   * for nor competes with it; the row is shown meanwhile without its first words.
+   */
+  private loadWordsLater(place: Place): void {
+    afterNextRender(
+      () =>
+        setTimeout(
+          () => void this.data.load(place.notebook).then(() => this.loaded.update((k) => k + 1)),
+        ),
+      { injector: this.injector },
+    );
+  }
+}
