@@ -47,6 +47,8 @@ process.on('SIGINT', () => {
 });
 
 async function main() {
+  // Before the builds: a machine without Chromium learns it (or gets one) at once.
+  const executablePath = requireChromium();
   mkdirSync(work, { recursive: true });
   process.chdir(root);
 
@@ -87,7 +89,7 @@ async function main() {
   ]);
   say(`serving app ${appUrl}, blank ${blankUrl}, baseline ${baselineUrl}`);
 
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const problems = [];
   const version = browser.version();
   const loadBefore = loadavg()[0];
