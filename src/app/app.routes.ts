@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { notebookLoaded, startLoadingNotebook } from '../content/notebook-loaded';
+import { LOAD_FAILED_ROUTE } from './load-failure/load-failure';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'menu', pathMatch: 'full' },
@@ -14,5 +15,6 @@ export const routes: Routes = [
     resolve: { notebook: notebookLoaded },
     loadChildren: () => import('../screens/reader/main-page.module').then((m) => m.MainPageModule),
   },
+  LOAD_FAILED_ROUTE,
   { path: '**', redirectTo: 'menu' },
 ];

@@ -15,8 +15,13 @@ export function registerOfflineWorker(app: ApplicationRef): void {
   app
     .whenStable()
     .then(() => import('../platform/native'))
-    .then(({ isNativeApp }) =>
-      isNativeApp() ? undefined : navigator.serviceWorker.register('ngsw-worker.js'),
-    )
+    .then(async ({ isNativeApp }) => {
+      if (isNativeApp()) {
+        return;
+      }
+      await navigator.serviceWorker.register('ngsw-worker.js');
+      const { offerNewVersions } = await import('./updates/new-version-notice');
+      offerNewVersions(app.injector, navigator.serviceWorker);
+    })
     .catch(() => undefined);
 }
