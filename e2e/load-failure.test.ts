@@ -256,7 +256,7 @@ test.describe('a new release', () => {
         await expect(page).toHaveURL(/\/dz\/1$/);
         await expect
           .poll(async () =>
-            (await scriptsLoaded(page).catch(() => [])).includes(mainScript(release)),
+            (await scriptsLoaded(page).catch((): string[] => [])).includes(mainScript(release)),
           )
           .toBe(true);
         await expect(page.locator('app-main .paragraph').first()).toBeVisible();
