@@ -17,7 +17,7 @@ import { prepareMarkup } from './markup.mjs';
 import { memoryRun } from './memory.mjs';
 import { profileApp, profileBaseline, profileBlank } from './profile.mjs';
 import { format, line, markdownTable, stats, textTable } from './report.mjs';
-import { appRun, baselineRun, blankRun } from './scenarios.mjs';
+import { appRun, baselineRun, blankRun, workerRun } from './scenarios.mjs';
 import { serve, stopServers } from './servers.mjs';
 
 const { values: options } = parseArgs({
@@ -120,6 +120,12 @@ async function main() {
       }
     }
 
+    say(`the offline copy: ${RUNS} first visit(s) with the worker, each then settled`);
+    const worker = [];
+    for (let run = 0; run < RUNS; run++) {
+      worker.push(await workerRun(browser, appUrl, byNumber.get(1), problems));
+    }
+
     say(`memory: ${MEMORY_RUNS} run(s) through all seven notebooks`);
     const memory = [];
     for (let run = 0; run < MEMORY_RUNS; run++) {
@@ -140,7 +146,7 @@ async function main() {
     }
 
     const load = [loadBefore, loadavg()[0]];
-    const result = { version, app, base, cold, bytes, memory, notebooks, profile, load };
+    const result = { version, app, base, cold, bytes, memory, notebooks, profile, load, worker };
     report(result);
   } finally {
     await browser.close();
@@ -155,7 +161,7 @@ async function main() {
   say('done');
 }
 
-function report({ version, app, base, cold, bytes, memory, notebooks, profile, load }) {
+function report({ version, app, base, cold, bytes, memory, notebooks, profile, load, worker }) {
   const pick = (runs, path) => runs.map((r) => path.split('.').reduce((o, k) => o?.[k], r));
   const main = [];
   const nb1 = app.get(1);
@@ -201,6 +207,19 @@ function report({ version, app, base, cold, bytes, memory, notebooks, profile, l
         base: stats(pick(b1, 'size')),
         limit: 1.2,
       },
+    ),
+  );
+  main.push(
+    line(
+      'Notebook 1 tapped 300 ms after the menu, first visit with the worker: tap → laid out',
+      stats(pick(worker, 'firstVisit')),
+      'ms',
+      { base: stats(pick(worker, 'settled')), limit: 1.2 },
+    ),
+    line(
+      'The same once the worker has stored everything (the ratio above is against this)',
+      stats(pick(worker, 'settled')),
+      'ms',
     ),
   );
   const perEvent = stats(pick(nb1, 'scroll.perEventMs'));
