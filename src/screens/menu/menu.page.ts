@@ -13,13 +13,9 @@ import { notebookTitle, NOTEBOOK_ORDER } from '../../content/catalogue';
 import { NotebookNumber } from '../../content/content.types';
 import { AppExit } from '../../platform/app-exit';
 import { ScreenAwake } from '../../platform/keep-awake';
-import { ShareSheet } from '../../platform/share-sheet';
+import { isNativeApp } from '../../platform/native';
 import { DarkLook } from '../../settings/dark-look';
-
-/** The app's address for recommendations, at the end of the shared text. */
-export const SHARE_LINK = 'https://doradudoziv.example/app';
-export const SHARE_TITLE = 'Udostępnij';
-export const SHARE_TEXT = `Doradudoziv Welmiry - polecam ${SHARE_LINK}`;
+import { Recommendation } from './recommendation';
 
 @Component({
   selector: 'app-menu',
@@ -31,12 +27,14 @@ export const SHARE_TEXT = `Doradudoziv Welmiry - polecam ${SHARE_LINK}`;
 export class MenuPage implements ViewDidEnter {
   private readonly router = inject(Router);
   private readonly screen = inject(ScreenAwake);
-  private readonly shareSheet = inject(ShareSheet);
+  private readonly recommendation = inject(Recommendation);
   private readonly app = inject(AppExit);
   private readonly darkLook = inject(DarkLook);
 
   protected readonly aPart: readonly NotebookNumber[];
   protected readonly title = notebookTitle;
+  /** "Zamknij" ends the phone app; a browser tab cannot be closed by its page. */
+  protected readonly canExit = isNativeApp();
 
   constructor() {
     this.keepAwake();
@@ -56,7 +54,7 @@ export class MenuPage implements ViewDidEnter {
   }
 
   onShare(): void {
-    this.shareSheet.share(SHARE_TITLE, SHARE_TEXT);
+    void this.recommendation.recommend();
   }
 
   exitApp(): void {
