@@ -20,6 +20,8 @@ import { NOTEBOOK_ORDER, notebookTitle } from '../../../src/content/catalogue';
 export class MenuMarkupPage {
   protected readonly aPart = NOTEBOOK_ORDER;
   protected readonly title = notebookTitle;
+  /** As in a browser, where the app shows no "Zamknij". */
+  protected readonly canExit = false;
 
   // The template's handlers; a tap here goes nowhere.
   protected open(n: number): number {
