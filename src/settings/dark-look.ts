@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 
 import { PreferenceStore } from '../platform/preference-store';
 
@@ -14,9 +14,15 @@ export function parseSavedDarkMode(saved: string | null): boolean {
 export class DarkLook {
   private readonly root = inject(DOCUMENT).documentElement;
   private readonly store = inject(PreferenceStore);
+  private readonly injector = inject(Injector);
 
   set(on: boolean): void {
     this.root.classList.toggle('dark', on);
+    // The device's bars follow; their code comes after the first paint, in a chunk of its own.
+    import('../platform/system-bars').then(
+      ({ SystemBars }) => this.injector.get(SystemBars).follow(on),
+      () => undefined,
+    );
   }
 
   /**
