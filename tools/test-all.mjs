@@ -21,6 +21,7 @@ const steps = [
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['production build', 'npx', ['ng', 'build']],
   ['content kept out of start-up', 'node', ['tools/check-initial-bundle.mjs']],
+  ['phone project in step with the build', 'node', ['tools/cap-sync.mjs']],
   [
     'build with a hostile content pack',
     'npx',
