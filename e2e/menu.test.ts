@@ -29,9 +29,10 @@ declare global {
 }
 
 /**
- * Records what reaches the device. `navigator.share` is what the share plugin calls in a browser;
- * the exit has no browser version, so Capacitor is told, before it starts, that a native App
- * plugin provides `exitApp`: its call then arrives at `nativePromise`, where it is recorded.
+ * Makes the page the phone app, and records what reaches the device. Capacitor is told, before it
+ * starts, that it runs on a platform of its own (so the app is the phone app) whose plugins are the
+ * web ones, except a native App plugin providing `exitApp`: its call then arrives at
+ * `nativePromise`, where it is recorded. `navigator.share` is what the web share plugin calls.
  */
 async function recordDeviceCalls(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -44,6 +45,9 @@ async function recordDeviceCalls(page: Page): Promise<void> {
         return Promise.resolve();
       },
     });
+    (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
+      name: 'android',
+    };
     (window as unknown as { Capacitor: unknown }).Capacitor = {
       PluginHeaders: [{ name: 'App', methods: [{ name: 'exitApp', rtype: 'promise' }] }],
       nativePromise: (plugin: string, method: string, arg: unknown) => {
@@ -57,9 +61,10 @@ async function recordDeviceCalls(page: Page): Promise<void> {
 const deviceCalls = (page: Page) => page.evaluate(() => window.__deviceCalls!.map((c) => c.name));
 
 test.describe('the menu', () => {
-  test('shows the heading, its entries, the seven parts in reading order, then sharing and closing, each with an arrow', async ({
+  test('in the phone app: the heading, its entries, the seven parts in reading order, then sharing and closing, each with an arrow', async ({
     page,
   }) => {
+    await recordDeviceCalls(page);
     await openMenu(page);
     await expect(page.locator('app-menu .menu-heading h1')).toHaveText(HEADING);
     await expect(rows(page)).toHaveText([
@@ -75,6 +80,47 @@ test.describe('the menu', () => {
     for (const row of await rows(page).all()) {
       await expect(row.locator('.item-detail-icon')).toBeVisible();
     }
+  });
+
+  test('in a browser, whose tab the page cannot close, there is no "Zamknij"', async ({ page }) => {
+    await openMenu(page);
+    await expect(rows(page)).toHaveText([...NOTEBOOK_ROWS.map(([, title]) => title), SHARE_ROW]);
+    await expect(page.getByText(CLOSE_ROW, { exact: true })).toHaveCount(0);
+  });
+
+  test('where there is no share sheet, recommending copies the same text to the clipboard and says so', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openMenu(page);
+    expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+    const savedBefore = await storeSnapshot(page);
+    await rows(page).filter({ hasText: SHARE_ROW }).click();
+    await expect(page.locator('ion-toast.recommendation-notice')).toContainText(
+      'Skopiowano polecenie do schowka.',
+    );
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^Doradudoziv Welmiry - polecam https:\/\/\S+$/);
+    expect(await storeSnapshot(page)).toEqual(savedBefore);
+    await expect(page).toHaveURL(/\/menu$/);
+  });
+
+  test('a clipboard that refuses the text is said so too', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: {
+          writeText: () => Promise.reject(new DOMException('Denied', 'NotAllowedError')),
+          write: () => Promise.reject(new DOMException('Denied', 'NotAllowedError')),
+        },
+      });
+    });
+    await openMenu(page);
+    await rows(page).filter({ hasText: SHARE_ROW }).click();
+    await expect(page.locator('ion-toast.recommendation-notice')).toContainText(
+      'Nie udało się skopiować polecenia.',
+    );
   });
 
   for (const [n, title] of NOTEBOOK_ROWS) {
@@ -95,7 +141,6 @@ test.describe('the menu', () => {
         ...ENTRY_ROWS,
         ...NOTEBOOK_ROWS.map(([, t]) => t),
         SHARE_ROW,
-        CLOSE_ROW,
       ]);
     });
   }
@@ -163,7 +208,6 @@ test.describe('the menu', () => {
         ...ENTRY_ROWS,
         ...NOTEBOOK_ROWS.map(([, t]) => t),
         SHARE_ROW,
-        CLOSE_ROW,
       ]);
       await openNotebook(page, 1);
       await page.locator('app-main ion-back-button').click();

@@ -1,7 +1,9 @@
-// Draws the PNG icons of the installable app from public/icons/icon.svg, in Chromium.
-// Run after changing the SVG: node tools/draw-icons.mjs
+// Draws the PNG icons of the installable app from public/icons/icon.svg, in Chromium, and the
+// sources from which @capacitor/assets makes the phone app's launcher icons and splash screens
+// (assets/). Run after changing the SVG:
+//   node tools/draw-icons.mjs && npx capacitor-assets generate --android
 import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 
 import { CHROMIUM_ARGS, requireChromium } from './browser.mjs';
 
@@ -24,4 +26,26 @@ for (const [name, size, pad] of [
   );
   await page.screenshot({ path: `public/icons/${name}`, omitBackground: pad === 0 });
 }
+
+// The phone app's sources, at the sizes @capacitor/assets asks for.
+const BRAND = '#2b5583';
+const PAGE = { light: '#fbf8f2', dark: '#15171a' };
+const drawing = svg.replace(/<rect[^>]*\/>\s*/, '');
+mkdirSync('assets', { recursive: true });
+async function draw(file, size, background, art, artSize) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<body style="margin:0;width:${size}px;height:${size}px;display:grid;place-items:center;` +
+      `background:${background}">` +
+      (art ? art.replace('<svg ', `<svg width="${artSize}" height="${artSize}" `) : '') +
+      '</body>',
+  );
+  await page.screenshot({ path: `assets/${file}`, omitBackground: background === 'transparent' });
+}
+await draw('icon-only.png', 1024, BRAND, svg, 1024);
+// Adaptive icons: the launcher crops the foreground to its own shape; keep it in the safe zone.
+await draw('icon-foreground.png', 1024, 'transparent', drawing, 640);
+await draw('icon-background.png', 1024, BRAND);
+await draw('splash.png', 2732, PAGE.light, svg, 640);
+await draw('splash-dark.png', 2732, PAGE.dark, svg, 640);
 await browser.close();

@@ -1,12 +1,27 @@
-// `npm test`: every check, once, stopping at the first that fails.
+// `npm test`: every check, once, stopping at the first that fails. Chromium is found (or
+// installed) before anything runs, so a machine without one learns it at once, not after the builds.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+import { requireChromium } from './browser.mjs';
+
+const chromium = requireChromium();
+
+// The tools' own tests by name: `node --test tools/` would also take this file (test-*.mjs).
+const toolTests = readdirSync('tools', { recursive: true })
+  .filter((file) => file.endsWith('.test.mjs'))
+  .map((file) => `tools/${file}`)
+  .sort();
 
 const steps = [
+  ['lint', 'npm', ['run', 'lint']],
+  ['format', 'npm', ['run', 'format:check']],
   ['content pack', 'node', ['tools/content/check.mjs']],
-  ['content tools', 'node', ['--test', 'tools/content/']],
+  ['tools', 'node', ['--test', ...toolTests]],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['production build', 'npx', ['ng', 'build']],
   ['content kept out of start-up', 'node', ['tools/check-initial-bundle.mjs']],
+  ['phone project in step with the build', 'node', ['tools/cap-sync.mjs']],
   [
     'build with a hostile content pack',
     'npx',
@@ -20,7 +35,7 @@ for (const [name, command, args] of steps) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, {
     stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: { ...process.env, CHROME_PATH: chromium, NG_CLI_ANALYTICS: 'false' },
   });
   if (result.status !== 0) {
     console.error(`\n${name} failed (exit ${result.status ?? result.signal}).`);

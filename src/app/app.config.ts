@@ -5,11 +5,12 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
+import { showLoadFailure } from './load-failure/load-failure';
 
 /**
  * How long start-up waits for the saved settings before painting anyway (a store that never
@@ -41,7 +42,7 @@ function loadSettingsBeforeFirstPaint(): Promise<void> {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideRouter(routes),
+    provideRouter(routes, withNavigationErrorHandler(showLoadFailure)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The phone's back button is handled by the shell (app.ts), so Ionic's own handler is off.
     provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 
 import { notebookLoaded, startLoadingNotebook } from '../content/notebook-loaded';
 import { notebookAddress } from './notebook-address';
+import { LOAD_FAILED_ROUTE } from './load-failure/load-failure';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'menu', pathMatch: 'full' },
@@ -25,5 +26,6 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../bookmarks/bookmarks-page.module').then((m) => m.BookmarksPageModule),
   },
+  LOAD_FAILED_ROUTE,
   { path: '**', redirectTo: 'menu' },
 ];

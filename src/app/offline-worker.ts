@@ -2,11 +2,10 @@ import { ApplicationRef, isDevMode } from '@angular/core';
 
 /**
  * In a browser, the build's service worker keeps the whole app, every notebook included, for use
- * offline; the phone app carries its files in its package and needs none. It is registered once
- * the first screen has settled, so its download of the whole app does not compete with start-up.
- * Registered directly rather than through Angular's worker module, whose update and push services
- * the app does not use: start-up's bytes carry neither that module nor the device layer, which is
- * imported late for the same reason.
+ * offline; the phone app carries its files in its package and needs none. Registered directly
+ * rather than through Angular's worker module, whose services the app does not use: start-up's
+ * bytes carry neither that module nor the device layer, which is imported late for the same
+ * reason, nor the code that decides when to register (./offline).
  */
 export function registerOfflineWorker(app: ApplicationRef): void {
   if (isDevMode() || !('serviceWorker' in navigator)) {
@@ -14,9 +13,9 @@ export function registerOfflineWorker(app: ApplicationRef): void {
   }
   app
     .whenStable()
-    .then(() => import('../platform/native'))
-    .then(({ isNativeApp }) =>
-      isNativeApp() ? undefined : navigator.serviceWorker.register('ngsw-worker.js'),
+    .then(() => Promise.all([import('../platform/native'), import('./offline/offline-copy')]))
+    .then(([{ isNativeApp }, { startOfflineCopy }]) =>
+      isNativeApp() ? undefined : startOfflineCopy(app),
     )
     .catch(() => undefined);
 }

@@ -58,6 +58,11 @@ export class DataService {
     return pending;
   }
 
+  /** Whether a notebook's tables are in memory (its load has succeeded). */
+  has(n: number): boolean {
+    return this.notebooks.has(n);
+  }
+
   /** The paragraphs of a notebook (0 is the booklet); an empty table for any other number. */
   getData(n: NotebookNumber | number): ParagraphTable {
     return this.notebook(n)?.paragraphs ?? EMPTY_TABLE;

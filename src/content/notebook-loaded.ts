@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { CanMatchFn, ResolveFn } from '@angular/router';
 
+import { isNotebookNumber } from './catalogue';
 import { DataService } from './data.service';
 
 /**
@@ -12,8 +13,24 @@ export const startLoadingNotebook: CanMatchFn = (_route, segments) => {
   return true;
 };
 
-/** Holds the reader back until its notebook is in memory, so it can list it at once. */
-export const notebookLoaded: ResolveFn<boolean> = (route) =>
-  inject(DataService)
-    .load(Number(route.paramMap.get('number')))
-    .then(() => true);
+/** A notebook whose text could not be fetched. */
+export class NotebookNotLoaded extends Error {
+  constructor(readonly notebook: number) {
+    super(`notebook ${notebook} could not be loaded`);
+  }
+}
+
+/**
+ * Holds the reader back until its notebook is in memory, so it can list it at once; a notebook
+ * that could not be fetched fails the navigation, which then shows why instead of an empty page.
+ */
+export const notebookLoaded: ResolveFn<boolean> = (route) => {
+  const data = inject(DataService);
+  const n = Number(route.paramMap.get('number'));
+  return data.load(n).then(() => {
+    if (isNotebookNumber(n) && !data.has(n)) {
+      throw new NotebookNotLoaded(n);
+    }
+    return true;
+  });
+};

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
 
 import { PreferenceStore } from '../platform/preference-store';
 import { DARK_MODE_KEY, applyDarkLook, darkModeText, parseSavedDarkMode } from './dark-look';
@@ -26,6 +26,7 @@ export interface ReadingLook {
 export class ReadingSettings {
   private readonly root = inject(DOCUMENT).documentElement;
   private readonly store = inject(PreferenceStore);
+  private readonly injector = inject(Injector);
   private readonly scale = signal(DEFAULT_FONT_SIZE);
   private readonly dark = signal(false);
 
@@ -113,5 +114,10 @@ export class ReadingSettings {
   private showDarkMode(on: boolean): void {
     this.dark.set(on);
     applyDarkLook(this.root, on);
+    // The device's bars follow; their code comes after the first paint, in a chunk of its own.
+    import('../platform/system-bars').then(
+      ({ SystemBars }) => this.injector.get(SystemBars).follow(on),
+      () => undefined,
+    );
   }
 }

@@ -18,7 +18,15 @@ import { memoryRun } from './memory.mjs';
 import { profileApp, profileBaseline, profileBlank } from './profile.mjs';
 import { format, line, markdownTable, spread, stats, textTable } from './report.mjs';
 import { bookmarksRun } from './bookmarks.mjs';
-import { SAVED_SIZE, appRun, baselineRun, blankRun, linkRun, savedLookRun } from './scenarios.mjs';
+import {
+  SAVED_SIZE,
+  appRun,
+  baselineRun,
+  blankRun,
+  linkRun,
+  savedLookRun,
+  workerRun,
+} from './scenarios.mjs';
 import { SEARCH_QUERY, prepareSearchFloor, searchFloorRun, searchRun } from './search.mjs';
 import { serve, stopServers } from './servers.mjs';
 
@@ -51,6 +59,8 @@ process.on('SIGINT', () => {
 });
 
 async function main() {
+  // Before the builds: a machine without Chromium learns it (or gets one) at once.
+  const executablePath = requireChromium();
   mkdirSync(work, { recursive: true });
   process.chdir(root);
 
@@ -92,7 +102,7 @@ async function main() {
   ]);
   say(`serving app ${appUrl}, blank ${blankUrl}, baseline ${baselineUrl}`);
 
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const problems = [];
   const version = browser.version();
   const loadBefore = loadavg()[0];
@@ -150,6 +160,12 @@ async function main() {
       bookmarks.push(await bookmarksRun(browser, appUrl, problems));
     }
 
+    say(`the offline copy: ${RUNS} first visit(s) with the worker, each then settled`);
+    const worker = [];
+    for (let run = 0; run < RUNS; run++) {
+      worker.push(await workerRun(browser, appUrl, byNumber.get(1), problems));
+    }
+
     say(`memory: ${MEMORY_RUNS} run(s) through all seven notebooks`);
     const memory = [];
     for (let run = 0; run < MEMORY_RUNS; run++) {
@@ -184,6 +200,7 @@ async function main() {
       search,
       link,
       bookmarks,
+      worker,
     };
     report(result);
   } finally {
@@ -213,6 +230,7 @@ function report({
   search,
   link,
   bookmarks,
+  worker,
 }) {
   const pick = (runs, path) => runs.map((r) => path.split('.').reduce((o, k) => o?.[k], r));
   const main = [];
@@ -286,6 +304,19 @@ function report({
         base: stats(pick(b1, 'size')),
         limit: 1.2,
       },
+    ),
+  );
+  main.push(
+    line(
+      'Notebook 1 tapped 300 ms after the menu, first visit with the worker: tap → laid out',
+      stats(pick(worker, 'firstVisit')),
+      'ms',
+      { base: stats(pick(worker, 'settled')), limit: 1.2 },
+    ),
+    line(
+      'The same once the worker has stored everything (the ratio above is against this)',
+      stats(pick(worker, 'settled')),
+      'ms',
     ),
   );
   const perEvent = stats(pick(nb1, 'scroll.perEventMs'));

@@ -19,8 +19,11 @@ const WHEEL_GAP_MS = 8;
 /** The reader restores its saved place with a 300 ms scroll animation after it has entered. */
 const RESTORE_SETTLE_MS = 400;
 
-export async function newContext(browser, problems, { probe = true } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+export async function newContext(browser, problems, { probe = true, worker = false } = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    serviceWorkers: worker ? 'allow' : 'block',
+  });
   if (probe) {
     await context.addInitScript({ path: PROBE });
   }
@@ -342,6 +345,53 @@ export async function blankRun(browser, blankUrl, problems, { menu = false } = {
   const { context, page } = await newContext(browser, problems);
   try {
     return await coldStart(page, `${blankUrl}/empty`, menu ? 'APP-MENU-MARKUP' : 'APP-EMPTY');
+  } finally {
+    await context.close();
+  }
+}
+
+/** How long after the menu appears the reader of the worker run taps a notebook. */
+const TAP_AFTER_MENU_MS = 300;
+
+/** Whether the page's worker has stored every file its manifest lists. */
+async function workerSettled(page) {
+  await page.waitForFunction(
+    async () => {
+      const manifest = await (
+        await fetch('/ngsw.json?ngsw-bypass=1', { cache: 'no-store' })
+      ).json();
+      const wanted = manifest.assetGroups.flatMap((group) => group.urls);
+      const stored = new Set();
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) {
+          stored.add(new URL(request.url).pathname);
+        }
+      }
+      return wanted.every((path) => stored.has(path));
+    },
+    undefined,
+    { timeout: 120_000, polling: 500 },
+  );
+}
+
+/**
+ * The offline copy's cost to a first visit: with the worker allowed, a reader who taps a notebook
+ * 300 ms after the menu appears, on the first visit (the worker not yet installed, its download of
+ * the whole app still to come) and on a later visit once it has stored everything (served by it).
+ */
+export async function workerRun(browser, appUrl, notebook, problems) {
+  const { context, page } = await newContext(browser, problems, { worker: true });
+  try {
+    const open = async () => {
+      await coldStart(page, `${appUrl}/menu`, 'APP-MENU');
+      await page.waitForTimeout(TAP_AFTER_MENU_MS);
+      return (await openNotebook(page, notebook.n, notebook.paragraphs, { untilEntered: false }))
+        .laidOut;
+    };
+    const firstVisit = await open();
+    await workerSettled(page);
+    const settled = await open();
+    return { firstVisit, settled };
   } finally {
     await context.close();
   }

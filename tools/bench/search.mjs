@@ -166,10 +166,10 @@ export async function searchFloorRun(browser, floorUrl, problems) {
       let characters = 0;
       window.benchTexts = window.benchPacks.map(([n, p]) => {
         for (const [, m] of numbered(p.paragraphs))
-          characters += benchSearch.plainText(m, true).length;
+          characters += window.benchSearch.plainText(m, true).length;
         for (const [, m] of numbered(p.footnotes))
-          characters += benchSearch.plainText(m, false).length;
-        return benchSearch.notebookText(n, numbered(p.paragraphs), numbered(p.footnotes));
+          characters += window.benchSearch.plainText(m, false).length;
+        return window.benchSearch.notebookText(n, numbered(p.paragraphs), numbered(p.footnotes));
       });
       return characters;
     });

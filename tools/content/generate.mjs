@@ -602,6 +602,7 @@ function placeMarkers(g, texts, count) {
   const wanted = Math.min(offered, Math.floor((count - fixed) * 0.3));
   while (keep.size < wanted) keep.add(g.rng.int(0, offered - 1));
   let seen = 0;
+  // eslint-disable-next-line no-control-regex -- the placeholder for an optional marker
   texts = texts.map((t) => t.replace(/\u0001/g, () => (keep.has(seen++) ? M : '')));
   let remaining = count - fixed - wanted;
   const slots = texts.map(markerSlots);
@@ -626,6 +627,7 @@ function placeMarkers(g, texts, count) {
     return t;
   });
   let next = g.firstFootnote;
+  // eslint-disable-next-line no-control-regex -- the placeholder for a footnote number
   return out.map((t) => t.replace(/\u0000/g, () => `#${next++}`));
 }
 

@@ -36,6 +36,7 @@ function lineCol(text, offset) {
   return `line ${line}, column ${col}`;
 }
 
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
 const INVISIBLE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\ufeff]/g;
 
 export function snippet(text, at, end = at + 1) {
@@ -308,6 +309,7 @@ function checkPlainText(entry, add) {
   const { text } = entry;
   const visible = text.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, '');
   if (!/\S/.test(visible)) add('text-empty', 'text is empty', 0, text.length);
+  // eslint-disable-next-line no-control-regex -- control characters are what it finds
   const controls = [...text.matchAll(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g)];
   if (controls.length) {
     const c = controls[0][0].charCodeAt(0);

@@ -16,14 +16,10 @@ import { notebookTitle, NOTEBOOK_ORDER, paragraphRange } from '../../content/cat
 import { NotebookNumber } from '../../content/content.types';
 import { AppExit } from '../../platform/app-exit';
 import { ScreenAwake } from '../../platform/keep-awake';
-import { ShareSheet } from '../../platform/share-sheet';
+import { isNativeApp } from '../../platform/native';
 import { ReadingSettings } from '../../settings/reading-settings';
 import { ContinueReading } from './continue-reading';
-
-/** The app's address for recommendations, at the end of the shared text. */
-export const SHARE_LINK = 'https://doradudoziv.example/app';
-export const SHARE_TITLE = 'Udostępnij';
-export const SHARE_TEXT = `Doradudoziv Welmiry - polecam ${SHARE_LINK}`;
+import { Recommendation } from './recommendation';
 
 @Component({
   selector: 'app-menu',
@@ -45,7 +41,7 @@ export const SHARE_TEXT = `Doradudoziv Welmiry - polecam ${SHARE_LINK}`;
 export class MenuPage implements ViewDidEnter {
   private readonly router = inject(Router);
   private readonly screen = inject(ScreenAwake);
-  private readonly shareSheet = inject(ShareSheet);
+  private readonly recommendation = inject(Recommendation);
   private readonly app = inject(AppExit);
   private readonly settings = inject(ReadingSettings);
 
@@ -56,6 +52,8 @@ export class MenuPage implements ViewDidEnter {
     const [first, last] = paragraphRange(n);
     return `Dz. ${first}–${last}`;
   };
+  /** "Zamknij" ends the phone app; a browser tab cannot be closed by its page. */
+  protected readonly canExit = isNativeApp();
 
   constructor() {
     this.keepAwake();
@@ -86,7 +84,7 @@ export class MenuPage implements ViewDidEnter {
   }
 
   onShare(): void {
-    this.shareSheet.share(SHARE_TITLE, SHARE_TEXT);
+    void this.recommendation.recommend();
   }
 
   exitApp(): void {

@@ -53,6 +53,8 @@ export class MenuMarkupPage {
     const [first, last] = paragraphRange(n);
     return `Dz. ${first}–${last}`;
   }
+  /** As in a browser, where the app shows no "Zamknij". */
+  protected readonly canExit = false;
 
   // The template's handlers; a tap here goes nowhere.
   protected open(n: number): number {

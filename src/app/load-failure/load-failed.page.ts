@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { filesChanged } from './files-changed';
+import { LoadFailure } from './load-failure';
+
+/**
+ * Shown in place of a screen whose files could not be fetched. Part of start-up's bytes, with no
+ * component of its own to load, so that it can always be shown.
+ */
+@Component({
+  selector: 'app-load-failed',
+  template: `
+    <div class="load-failed" role="alert">
+      <p class="load-failed-title">Nie udało się wczytać {{ what() }}.</p>
+      <p>Sprawdź połączenie z siecią i spróbuj ponownie.</p>
+      <button type="button" class="load-failed-retry" [disabled]="trying()" (click)="retry()">
+        Spróbuj ponownie
+      </button>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: var(--ion-background-color, #fff);
+      color: var(--ion-text-color, #000);
+    }
+    .load-failed {
+      max-width: 22rem;
+      padding: 1.5rem;
+      text-align: center;
+      line-height: 1.5;
+    }
+    .load-failed-title {
+      font-size: 1.15rem;
+    }
+    .load-failed-retry {
+      margin-top: 0.75rem;
+      padding: 0.6rem 1.2rem;
+      border: 1px solid currentColor;
+      border-radius: 0.5rem;
+      background: transparent;
+      color: var(--ion-color-primary, inherit);
+      font: inherit;
+    }
+  `,
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoadFailedPage {
+  private readonly failure = inject(LoadFailure);
+  private readonly router = inject(Router);
+
+  protected readonly what = computed(() => this.failure.failed()?.what ?? 'tego ekranu');
+  protected readonly trying = signal(false);
+
+  constructor() {
+    // A reload of the message (the browser keeps the router's own address in the history entry)
+    // asks for the screen in the address bar again.
+    if (this.failure.failed() === undefined) {
+      void this.router.navigateByUrl(addressShown(), { replaceUrl: true });
+    }
+  }
+
+  /**
+   * A new release on the host means this page's files are gone for good: the app is loaded
+   * afresh at the same address. Otherwise the same screen is asked for again.
+   */
+  protected async retry(): Promise<void> {
+    const url = this.failure.failed()?.url ?? addressShown();
+    this.trying.set(true);
+    if (await filesChanged()) {
+      // Without the router's state, which would bring the reloaded app back to this message.
+      history.replaceState(null, '', location.href);
+      location.reload();
+      return;
+    }
+    await this.router.navigateByUrl(url, { replaceUrl: true });
+    this.trying.set(false);
+  }
+}
+
+/** The address in the browser's address bar, as the router reads it. */
+function addressShown(): string {
+  return location.pathname + location.search + location.hash;
+}
