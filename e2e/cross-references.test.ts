@@ -55,7 +55,7 @@ test.describe('cross-references in footnotes', () => {
     await expect(page).toHaveURL(/\/dz\/1$/);
     await expect(page.locator('app-main')).toHaveCount(1);
     await expect(title(page)).toHaveText('Zeszyt pierwszy');
-    expect(await scrollTop(page)).toBe(before);
+    await expect.poll(() => scrollTop(page)).toBe(before);
   });
 
   test('the dialog names the paragraph its marker is in, as a link there', async ({ page }) => {

@@ -84,7 +84,11 @@ test.describe('the menu', () => {
 
   test('in a browser, whose tab the page cannot close, there is no "Zamknij"', async ({ page }) => {
     await openMenu(page);
-    await expect(rows(page)).toHaveText([...NOTEBOOK_ROWS.map(([, title]) => title), SHARE_ROW]);
+    await expect(rows(page)).toHaveText([
+      ...ENTRY_ROWS,
+      ...NOTEBOOK_ROWS.map(([, title]) => title),
+      SHARE_ROW,
+    ]);
     await expect(page.getByText(CLOSE_ROW, { exact: true })).toHaveCount(0);
   });
 

@@ -183,6 +183,8 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   );
 
   ionViewWillEnter(): void {
+    // A reader kept under another screen (a followed reference) enters again when that one goes.
+    this.leaving = false;
     const n = this.iNumber();
     if (n !== undefined) {
       this.place.preview(n, parseReaderRequest(this.svRoute.snapshot.queryParamMap));
