@@ -1,6 +1,6 @@
 import { ContentEntry } from './content.types';
-import { parsedEach } from './joint-parse';
-import { paragraphMarkup, shownParagraph } from './markers';
+import { sanitizedEach } from './joint-parse';
+import { shownParagraph } from './markers';
 
 /** One numbered paragraph as the reader lists it. */
 export interface NumberedEntry {
@@ -20,7 +20,7 @@ export function notebookBlocks(
   const template = document.createElement('template');
   const doc = template.content.ownerDocument;
   const fragment = template.content;
-  const parsedTexts = parsedEach(paragraphs.map(({ entry }) => paragraphMarkup(textOf(entry))));
+  const cleanedTexts = sanitizedEach(paragraphs.map(({ entry }) => textOf(entry)));
   let i = 0;
   for (const { n } of paragraphs) {
     const block = doc.createElement('section');
@@ -31,7 +31,7 @@ export function notebookBlocks(
     number.textContent = String(n);
     const text = doc.createElement('div');
     text.className = 'paragraph-text';
-    text.append(shownParagraph(parsedTexts[i++]));
+    text.append(shownParagraph(cleanedTexts[i++]));
     block.append(number, text);
     fragment.append(block);
   }
