@@ -105,13 +105,14 @@ describe('the sanitising renderer', () => {
     ['<? x ><img onerror=x>'],
     ['<span\fonclick=x\ris=y\nonmouseover=z>'],
     ['<body onload=x><span/is=x-a>'],
-  ])('leaves no handler and no "is" for the parser to see in %j', (html) => {
+    ['<base href="http://evil.example/"><BASE\nHREF=x>'],
+  ])('leaves no handler, no "is" and no base address for the parser to see in %j', (html) => {
     const template = document.createElement('template');
     template.innerHTML = inertMarkup(html);
     const names = Array.from(template.content.querySelectorAll('*')).flatMap((e) =>
       e.getAttributeNames(),
     );
-    expect(names.filter((name) => name.startsWith('on') || name === 'is')).toEqual([]);
+    expect(names.filter((name) => /^(?:on|is$|href$)/.test(name))).toEqual([]);
   });
 
   it.each([

@@ -148,14 +148,33 @@ BROKEN.forEach((text, i) => {
   broken[2 * i + 2] = { text: `Akapit ${2 * i + 2} po zepsutym.` };
 });
 
+/** Notebook 3: each cleaning case as paragraph k, after a marker that opens it as footnote k. */
+export const CASE_PREFIX = 'Przypadek';
+const cases: NotebookPack = { paragraphs: {}, footnotes: {} };
+CLEANING_CASES.forEach(({ html }, i) => {
+  cases.paragraphs[i + 1] = { text: `${CASE_PREFIX}#${i + 1}: ${html}` };
+  cases.footnotes[i + 1] = { text: html };
+});
+
+/**
+ * Notebook 4: a link around so many line breaks that passing them all in one call would overflow
+ * the stack, as paragraph 1 and as footnote 1.
+ */
+export const LINE_BREAKS = 124614;
+const LINK_AROUND_BREAKS = `<a href="http://evil.example/">${'<br>'.repeat(LINE_BREAKS)}</a>Koniec.`;
+const breaks: NotebookPack = {
+  paragraphs: { 1: { text: `${CASE_PREFIX}#1: ${LINK_AROUND_BREAKS}` } },
+  footnotes: { 1: { text: LINK_AROUND_BREAKS } },
+};
+
 const empty = () => ({ paragraphs: {}, footnotes: {} });
 
 const packs: readonly NotebookPack[] = [
   empty(),
   { paragraphs: hostile, footnotes },
   { paragraphs: broken, footnotes: {} },
-  empty(),
-  empty(),
+  cases,
+  breaks,
   empty(),
   empty(),
 ];
