@@ -1,4 +1,10 @@
-import { cleanedMarkup, finishedFragment, inertMarkup, sanitizedFragment } from './sanitiser';
+import {
+  cleanedMarkup,
+  finishedFragment,
+  inertMarkup,
+  orNothing,
+  sanitizedFragment,
+} from './sanitiser';
 
 /**
  * A tag of the content's own vocabulary written so plainly that the browser's tokenizer can read
@@ -49,12 +55,7 @@ export function sanitizedEach(texts: readonly string[]): DocumentFragment[] {
     if (part === undefined || part.querySelector('template') !== null) {
       return sanitizedFragment(text);
     }
-    try {
-      return finishedFragment(part, markups[i]);
-    } catch (error) {
-      console.error('A content text could not be cleaned and is left out', error);
-      return document.createDocumentFragment();
-    }
+    return orNothing(() => finishedFragment(part, markups[i]));
   });
 }
 
@@ -67,6 +68,7 @@ function jointParts(markups: readonly string[]): DocumentFragment[] | null {
   try {
     joint = cleanedMarkup(markups.map((markup) => `<template>${markup}</template>`).join(''), true);
   } catch {
+    // Each text is then cleaned alone, where a fault is reported for the text that has it.
     return null;
   }
   const parts = Array.from(joint.children);

@@ -147,8 +147,8 @@ interface SettableHtml {
   setHTML(html: string, options: { sanitizer: NativeSanitizer }): void;
 }
 
-/** Cleans markup into a fragment; `joint` lets templates through for the joint parse. */
-type Cleaner = (markup: string, joint: boolean) => DocumentFragment;
+/** Cleans markup into a fragment; `withTemplates` lets templates through for the joint parse. */
+type Cleaner = (markup: string, withTemplates: boolean) => DocumentFragment;
 
 let cleaner: Cleaner | undefined;
 
@@ -227,6 +227,9 @@ function purifyCleaner(): Cleaner {
  * accessors, never the element's: a form's named controls could shadow them (none are left by
  * now, but nothing here depends on it).
  */
+const firstChildOf = Object.getOwnPropertyDescriptor(Node.prototype, 'firstChild')!.get!;
+const parentOf = Object.getOwnPropertyDescriptor(Node.prototype, 'parentNode')!.get!;
+
 function unwrapAll(root: DocumentFragment, selector: string): void {
   for (const element of root.querySelectorAll(selector)) {
     const parent = parentOf.call(element)!;
@@ -236,9 +239,6 @@ function unwrapAll(root: DocumentFragment, selector: string): void {
     Node.prototype.removeChild.call(parent, element);
   }
 }
-
-const firstChildOf = Object.getOwnPropertyDescriptor(Node.prototype, 'firstChild')!.get!;
-const parentOf = Object.getOwnPropertyDescriptor(Node.prototype, 'parentNode')!.get!;
 
 // --------------------------------------------------------------------------------- afterwards
 
@@ -292,13 +292,18 @@ export function finishedFragment(fragment: DocumentFragment, markup: string): Do
   return fragment;
 }
 
-/**
- * A content fragment, cleaned. Whatever a text holds, the renderer never throws: a text it cannot
- * clean shows as nothing, and the other texts around it are shown as usual.
- */
+/** A content fragment, cleaned. */
 export function sanitizedFragment(html: string): DocumentFragment {
+  return orNothing(() => cleanedMarkup(inertMarkup(html)));
+}
+
+/**
+ * Whatever a text holds, the renderer never throws: a text it cannot clean shows as nothing (and
+ * is reported), and the other texts around it are shown as usual.
+ */
+export function orNothing(clean: () => DocumentFragment): DocumentFragment {
   try {
-    return cleanedMarkup(inertMarkup(html));
+    return clean();
   } catch (error) {
     console.error('A content text could not be cleaned and is left out', error);
     return document.createDocumentFragment();
