@@ -24,10 +24,14 @@ const FORBIDDEN =
 /** What the renderer itself puts on markers; the pack's own attributes are all dropped but class. */
 const MARKER_ATTRIBUTES = ['aria-label', 'class', 'role', 'tabindex'];
 
-async function openHostileNotebook(page: Page, n = 1): Promise<void> {
+/** Opens a notebook of the pack and waits for the reader to have finished entering. */
+async function openHostileNotebook(page: Page, n = 1, timeout?: number): Promise<void> {
   await page.goto('/menu');
   await page.locator(`app-menu ion-item[data-notebook="${n}"]`).click();
-  await expect(page.locator('app-main .paragraph').first()).toBeVisible();
+  await expect(page.locator('app-main .paragraph').first()).toBeVisible({ timeout });
+  await page.waitForFunction(
+    () => !document.querySelector('.ion-page-invisible, .ion-page-hidden app-main'),
+  );
 }
 
 const pwned = (page: Page) => page.evaluate(() => window.__pwned);
@@ -225,7 +229,9 @@ for (const { cleaner, hidden } of CLEANERS) {
         expect(await page.locator(`${paragraph} .paragraph-text`).innerHTML(), name).toBe(
           `${CASE_PREFIX}${markerHtml(n)}: ${shown}`,
         );
-        expect(await onTop(page, `${paragraph} sup`), `marker ${n} can be tapped`).toBe(true);
+        await expect
+          .poll(() => onTop(page, `${paragraph} sup`), `marker ${n} can be tapped`)
+          .toBe(true);
         await page.locator(`${paragraph} sup`).click();
         const dialog = noteDialog(page);
         await expect(dialog.locator('ion-title')).toHaveText(`Przypis ${n}`);
@@ -241,7 +247,9 @@ for (const { cleaner, hidden } of CLEANERS) {
     test('a link around more line breaks than one call can take is unwrapped, in both places', async ({
       page,
     }) => {
-      await openHostileNotebook(page, 4);
+      // Laying out over a hundred thousand lines takes a while on a busy machine.
+      test.slow();
+      await openHostileNotebook(page, 4, 30_000);
       const n = 1;
       const text = page.locator(`app-main .paragraph[data-n="${n}"] .paragraph-text`);
       await text.locator('sup').scrollIntoViewIfNeeded();
