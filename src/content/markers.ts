@@ -14,6 +14,10 @@ export function paragraphFragment(text: string): DocumentFragment {
 
 /** Each marker becomes a control a keyboard or a screen reader can reach, named by its footnote's number. */
 export function shownParagraph(fragment: DocumentFragment): DocumentFragment {
+  // Most paragraphs have no marker: one look at the text spares them the walk.
+  if (!fragment.textContent?.includes('#')) {
+    return fragment;
+  }
   const doc = fragment.ownerDocument;
   const walker = doc.createTreeWalker(fragment, NodeFilter.SHOW_TEXT);
   const holders: Text[] = [];

@@ -176,8 +176,10 @@ function nativeCleaner(): Cleaner {
   });
   const single = new Sanitizer(config(ELEMENTS));
   const joint = new Sanitizer(config([...ELEMENTS, TEMPLATE]));
-  // A document of its own, with no browsing context: a div of it parses as the body would.
-  const doc = document.implementation.createHTMLDocument('');
+  // The document that holds templates' content: it has no browsing context, a div of it parses
+  // as the body would, and the blocks the cleaned nodes go into are built in it too, so they are
+  // never moved from one document to another.
+  const doc = document.createElement('template').content.ownerDocument;
   return (markup, withTemplates) => {
     const holder = doc.createElement('div');
     (holder as unknown as SettableHtml).setHTML(markup, {
@@ -248,16 +250,35 @@ function unwrapAll(root: DocumentFragment, selector: string): void {
  */
 function keepContentClasses(fragment: DocumentFragment): void {
   for (const element of fragment.querySelectorAll('[class]')) {
-    const own = CONTENT_CLASSES.get(element.localName);
-    const kept = Array.from(element.classList)
-      .filter((name) => own?.has(name))
-      .join(' ');
+    const value = element.getAttribute('class')!;
+    const kept = contentClasses(element.localName, value);
     if (kept === '') {
       element.removeAttribute('class');
-    } else if (kept !== element.getAttribute('class')) {
+    } else if (kept !== value) {
       element.setAttribute('class', kept);
     }
   }
+}
+
+// A notebook holds a few dozen distinct class values over thousands of elements.
+const keptClasses = new Map<string, string>();
+const MOST_KEPT = 1000;
+
+/** The classes of `value` that an element named `name` has in the content, space-separated. */
+function contentClasses(name: string, value: string): string {
+  const key = `${name} ${value}`;
+  let kept = keptClasses.get(key);
+  if (kept === undefined) {
+    const own = CONTENT_CLASSES.get(name);
+    const names = new Set(value.split(/[\t\n\f\r ]+/));
+    kept = Array.from(names)
+      .filter((word) => own?.has(word))
+      .join(' ');
+    if (keptClasses.size < MOST_KEPT) {
+      keptClasses.set(key, kept);
+    }
+  }
+  return kept;
 }
 
 /** Takes the marks of inertMarkup out of the text. */
