@@ -262,7 +262,7 @@ test.describe('a new release', () => {
         await expect(page.locator('app-main .paragraph').first()).toBeVisible();
         await settleReader(page);
         // Put back from the saved place (paragraph and how far into it), to within a line.
-        expect(Math.abs((await scrollTop(page)) - 4000)).toBeLessThan(30);
+        await expect.poll(async () => Math.abs((await scrollTop(page)) - 4000)).toBeLessThan(30);
         const loaded = await scriptsLoaded(page);
         expect(loaded.filter((name) => !name.includes('NEW') && name !== 'ngsw-worker.js')).toEqual(
           [],

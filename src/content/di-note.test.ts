@@ -1,4 +1,4 @@
-import { diNote } from './di-note';
+import { diNote, markerPieces } from './di-note';
 
 describe('diNote', () => {
   it.each([
@@ -37,5 +37,16 @@ describe('diNote', () => {
     expect([diNote(text), diNote(text), diNote(text)]).toEqual(
       Array(3).fill('x<sup>1</sup> y<sup>2</sup>'),
     );
+  });
+});
+
+describe('markerPieces', () => {
+  it.each([
+    ['a text without markers', 'Bez znaku.', ['Bez znaku.']],
+    ['a marker inside the text', 'Wilno#3 i dalej', ['Wilno', '3', ' i dalej']],
+    ['markers at both ends and side by side', '#1a#2#3', ['', '1', 'a', '2', '', '3', '']],
+    ['"#" without ASCII digits', 'znak # i #a i #١', ['znak # i #a i #١']],
+  ])('%s', (_case, text, pieces) => {
+    expect(markerPieces(text)).toEqual(pieces);
   });
 });

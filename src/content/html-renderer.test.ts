@@ -1,8 +1,8 @@
-import { BROKEN } from '../testing/adversarial-sources';
+import { BROKEN, CLEANING_CASES } from '../testing/adversarial-sources';
 import { HtmlRenderer } from './html-renderer';
 import { isPlainMarkup } from './joint-parse';
 import { paragraphFragment } from './markers';
-import { sanitizedFragment, withoutHandlers } from './sanitiser';
+import { hasNativeSanitizer, inertMarkup, sanitizedFragment } from './sanitiser';
 
 function markup(fragment: DocumentFragment): string {
   const holder = document.createElement('div');
@@ -38,11 +38,8 @@ describe('the sanitising renderer', () => {
       '<form action="x"><input value="v"><textarea>t</textarea>f</form>',
       'f',
     ],
-    [
-      'unknown elements, keeping checked content',
-      '<x-a onclick="y()"><b id="z">t</b><img src="q"></x-a>',
-      '<b>t</b>',
-    ],
+    ['unknown elements with their content', '<x-a onclick="y()"><b id="z">t</b></x-a>z', 'z'],
+    ['formatting outside the vocabulary, keeping its text', '<b id="z">t</b> <em>e</em>', 't e'],
     ['comments', 'a<!-- <img src=x> -->b', 'ab'],
     ['math with its content', '<math><mi>x</mi></math>y', 'y'],
     ['a nested template', '<template><script>x()</script></template>z', 'z'],
@@ -56,11 +53,14 @@ describe('the sanitising renderer', () => {
     expect(sanitizeFragment(html)).toBe(expected);
   });
 
-  it('keeps the content vocabulary, stray class spaces and Polish text as they are', () => {
+  it('keeps the content vocabulary, classes with stray spaces and Polish text', () => {
     const html =
       '<i class="it-in2"></i>Zażółć „gęślą” jaźń – <span class="it-tib">słowa<br></span>' +
-      '<div class=" it-fb"><div>+</div><div>Wilno</div></div>&nbsp;&nbsp;+';
-    expect(sanitizeFragment(html)).toBe(html);
+      '<div class=" it-fb"><div>+</div><div>Wilno</div></div><div class="it-tc it-tb ">N</div>' +
+      '&nbsp;&nbsp;+';
+    expect(sanitizeFragment(html)).toBe(
+      html.replace('" it-fb"', '"it-fb"').replace('"it-tc it-tb "', '"it-tc it-tb"'),
+    );
   });
 
   it.each([
@@ -72,15 +72,15 @@ describe('the sanitising renderer', () => {
     ],
     [
       'a class word starting with "on"',
-      '<span class="a one">a</span>',
-      '<span class="a one">a</span>',
+      '<span class="it-tib one">a</span>',
+      '<span class="it-tib">a</span>',
     ],
     [
       'a ">" inside a quoted value',
       '<span title=">" onclick=\'x()\' class=it-tsp>a</span>',
       '<span class="it-tsp">a</span>',
     ],
-    ['an unquoted value', '<b onmouseover=x() class=c>a</b>', '<b class="c">a</b>'],
+    ['an unquoted value', '<i onmouseover=x() class=it-in1>a</i>', '<i class="it-in1">a</i>'],
   ])(
     'renames handlers before parsing without changing anything else: %s',
     (_case, html, expected) => {
@@ -93,19 +93,76 @@ describe('the sanitising renderer', () => {
     ['<p ONCLICK=y>z</p>'],
     ['<svg/onload=x()>'],
     ["<a title='a>b' onfocus='x'>"],
-  ])('leaves no handler for the parser to see in %s', (html) => {
+    ['<img src=x =" onerror=x() ">'],
+    ['<b ="x" onclick=y>z</b>'],
+    ['<span class="a"onclick="x()" is="x-a">z</span>'],
+    ['<!-- a --><img onerror=x><!-- b -->'],
+    ['<style><b title="</style><img onerror=x>">'],
+    ['<textarea></textarea><img onerror=x>'],
+    ['<svg><style><img src=x onerror=y()></style></svg>'],
+    ['<math><mtext><table><mglyph><style><img onerror=x>'],
+    ['<svg><![CDATA[ ]]><image onload=x></image></svg>'],
+    ['<? x ><img onerror=x>'],
+    ['<span\fonclick=x\ris=y\nonmouseover=z>'],
+    ['<body onload=x><span/is=x-a>'],
+    ['<base href="http://evil.example/"><BASE\nHREF=x>'],
+  ])('leaves no handler, no "is" and no base address for the parser to see in %j', (html) => {
     const template = document.createElement('template');
-    template.innerHTML = withoutHandlers(html);
+    template.innerHTML = inertMarkup(html);
     const names = Array.from(template.content.querySelectorAll('*')).flatMap((e) =>
       e.getAttributeNames(),
     );
-    expect(names.filter((name) => name.startsWith('on'))).toEqual([]);
+    expect(names.filter((name) => /^(?:on|is$|href$)/.test(name))).toEqual([]);
+  });
+
+  it.each([
+    ['<b ="x>"Ala ma kota, a on jest onieśmielony>', '"Ala ma kota, a on jest onieśmielony>'],
+    [
+      '<i>Tekst "one" i \'ona\' albo /onieśmielony is = "x" is</i>',
+      'Tekst "one" i \'ona\' albo /onieśmielony is = "x" is',
+    ],
+    ['<span title="a"on jest>"on" i "is"</span>', '"on" i "is"'],
+    ['znak \ufdd0 i "one"', 'znak \ufffd i "one"'],
+  ])('changes no text outside tags while it renames: %j', (html, text) => {
+    expect(sanitizedFragment(html).textContent).toBe(text);
+    expect(paragraphFragment(html).textContent).toBe(text);
   });
 
   it('closes a span ended by a stray closing tag the way a parser does, keeping all the text', () => {
     expect(sanitizeFragment('<span class="it-tib">słyszane</strong> dalej')).toBe(
       '<span class="it-tib">słyszane dalej</span>',
     );
+  });
+
+  // The faults of a hand-written walk, in both contexts: a footnote is shown as stored, a
+  // paragraph with its markers (none in these). The browser tests show the same texts in Chromium,
+  // which models what jsdom does not (form controls shadowing the form's own properties).
+  describe.each([
+    ['a footnote', sanitizedFragment],
+    ['a paragraph', paragraphFragment],
+  ])('as %s', (_context, fragmentOf) => {
+    it.each(CLEANING_CASES)('$name', ({ html, shown }) => {
+      expect(markup(fragmentOf(html))).toBe(shown);
+    });
+
+    it.each([
+      ['<a href="x">t</a>'],
+      ['<A HREF="x">t</A>'],
+      ['<a><a>t</a></a>'],
+      ['<svg><a href="x">t</a></svg>'],
+      ['<math><a href="x">t</a></math>'],
+      ['<form><a name="firstChild">t</a></form>'],
+      ['<template><a href="x">t</a></template>'],
+      ['<a href="x"><span class="it-tib">t#1</span></a>'],
+    ])('lets no <a> through: %j', (html) => {
+      expect(fragmentOf(html).querySelector('a')).toBeNull();
+      const notebook = new HtmlRenderer().notebook([{ n: 1, entry: { text: html } }]);
+      expect(notebook.querySelector('a')).toBeNull();
+    });
+  });
+
+  it('cleans with DOMPurify where the browser has no sanitiser of its own', () => {
+    expect(hasNativeSanitizer()).toBe(false);
   });
 
   describe('paragraphs', () => {
@@ -122,14 +179,52 @@ describe('the sanitising renderer', () => {
       },
     );
 
-    it('leaves a marker-like text inside an attribute harmless', () => {
-      const fragment = paragraphFragment('<div class="x#3">tekst</div>');
+    it.each([
+      ['an attribute', '<div class="x#3">tekst</div>', 'tekst'],
+      ['a decimal character reference', 'cudzysłów &#8222;tak&#8221;', 'cudzysłów „tak”'],
+      ['a comment', 'a<!-- #4 -->b', 'ab'],
+      ['a dropped element', 'a<style>#5{}</style><textarea>#6</textarea>b', 'ab'],
+    ])('finds no marker in %s', (_case, text, shownText) => {
+      const fragment = paragraphFragment(text);
       expect(fragment.querySelectorAll('sup')).toHaveLength(0);
-      expect(fragment.textContent).toBe('tekst');
+      expect(fragment.textContent).toBe(shownText);
+    });
+
+    it('finds markers in the text, inside elements and beside character references', () => {
+      expect(paragraphHtml('<span class="it-tib">„tak”&nbsp;#7, a&#160;#8</span>')).toBe(
+        '<span class="it-tib">„tak”&nbsp;<sup role="button" tabindex="0" aria-label="Przypis 7">7</sup>' +
+          ', a&nbsp;<sup role="button" tabindex="0" aria-label="Przypis 8">8</sup></span>',
+      );
     });
   });
 
   describe('a notebook built in one parse', () => {
+    it('shows every other paragraph when one cannot be cleaned', () => {
+      // Whatever the fault, the cleaning of the one paragraph that holds "zły" throws.
+      const real = DocumentFragment.prototype.querySelectorAll;
+      const failing = vi
+        .spyOn(DocumentFragment.prototype, 'querySelectorAll')
+        .mockImplementation(function (this: DocumentFragment, selectors: string) {
+          if (this.textContent?.includes('zły')) {
+            throw new TypeError('a fault');
+          }
+          return real.call(this, selectors);
+        });
+      const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const list = ['<i class="it-in2"></i>Pierwszy', '<span class="x">zły</span>', 'Trzeci'].map(
+        (text, i) => ({ n: i + 1, entry: { text } }),
+      );
+      try {
+        const built = new HtmlRenderer().notebook(list);
+        const texts = Array.from(built.querySelectorAll('.paragraph-text'), (el) => el.textContent);
+        expect(texts).toEqual(['Pierwszy', '', 'Trzeci']);
+        expect(report).toHaveBeenCalled();
+      } finally {
+        failing.mockRestore();
+        report.mockRestore();
+      }
+    });
+
     // Markup that a parser could carry from one paragraph into the next: each must come out as
     // its own parse would have it, and so must the plain paragraphs around it.
     const TRICKY = [

@@ -9,7 +9,10 @@ export type { NumberedEntry } from './notebook-blocks';
 
 /**
  * Content fragments as the screens show them, each built once for the life of the app: the
- * notebooks' paragraph blocks and the footnotes, cleaned.
+ * notebooks' paragraph blocks and the footnotes, cleaned (see sanitiser.ts). The content checker
+ * (tools/content/) stays the authority on what the texts may hold: it rejects at build time every
+ * text outside the markup's vocabulary, and the cleaning here only guards the page against what
+ * might get past it.
  */
 @Injectable({ providedIn: 'root' })
 export class HtmlRenderer {

@@ -1,4 +1,10 @@
-import { parsed } from './sanitiser';
+import {
+  cleanedMarkup,
+  finishedFragment,
+  inertMarkup,
+  orNothing,
+  sanitizedFragment,
+} from './sanitiser';
 
 /**
  * A tag of the content's own vocabulary written so plainly that the browser's tokenizer can read
@@ -7,7 +13,7 @@ import { parsed } from './sanitiser';
  * only the tokenizer's own whitespace between them.
  */
 const PLAIN_TAG =
-  /<\/?(?:br|i|span|div|sup|strong|b|em|x-sup)(?:[\t\n\f\r ]+[a-z_:][-a-z0-9_:.]*(?:[\t\n\f\r ]*=[\t\n\f\r ]*(?:"[^"]*"|'[^']*'|[^\t\n\f\r "'=<>`]+))?)*[\t\n\f\r ]*\/?>/iy;
+  /<\/?(?:br|i|span|div|sup|strong|b|em)(?:[\t\n\f\r ]+[a-z_:][-a-z0-9_:.]*(?:[\t\n\f\r ]*=[\t\n\f\r ]*(?:"[^"]*"|'[^']*'|[^\t\n\f\r "'=<>`]+))?)*[\t\n\f\r ]*\/?>/iy;
 
 /**
  * True when every "<" of the markup either is plain text to the tokenizer or opens a plain tag, so
@@ -31,23 +37,47 @@ export function isPlainMarkup(html: string): boolean {
 }
 
 /**
- * Parses each text on its own, as if each had its own template, with one parse for all the plain
- * ones. Each plain text is wrapped in a <template> of a single document: the parser closes a
- * template's open elements at its end tag and fences its formatting elements off, so each one's
- * tree is the one its own parse would give. A text that is not plain (a tag the tokenizer could
- * read past its end, a comment, a template) is parsed alone, as is everything should the joint
- * parse not come out one template per text.
+ * Cleans each text as if on its own, with one sanitiser parse for all the plain ones. Each plain
+ * text is wrapped in a <template> of a single document: the parser closes a template's open
+ * elements at its end tag and fences its formatting elements off, so each one's tree is the one
+ * its own parse would give, and the sanitisers clean a template's content like any other markup.
+ * A text that is not plain (a tag the tokenizer could read past its end, a comment, a template)
+ * is cleaned alone, as is everything should the joint parse not come out one template per text.
+ * No text, however built, keeps the others from being shown.
  */
-export function parsedEach(texts: readonly string[]): DocumentFragment[] {
-  const plain = texts.map(isPlainMarkup);
-  const wrapped = texts.filter((_, i) => plain[i]);
-  const joint = parsed(wrapped.map((text) => `<template>${text}</template>`).join(''));
-  const parts = joint.children;
-  if (parts.length !== wrapped.length || joint.childNodes.length !== wrapped.length) {
-    return texts.map(parsed);
-  }
+export function sanitizedEach(texts: readonly string[]): DocumentFragment[] {
+  const markups = texts.map(inertMarkup);
+  const plain = markups.map(isPlainMarkup);
+  const parts = jointParts(markups.filter((_, i) => plain[i]));
   let k = 0;
-  return texts.map((text, i) =>
-    plain[i] ? (parts[k++] as HTMLTemplateElement).content : parsed(text),
-  );
+  return texts.map((text, i) => {
+    const part = plain[i] ? parts?.[k++] : undefined;
+    if (part === undefined || part.querySelector('template') !== null) {
+      return sanitizedFragment(text);
+    }
+    return orNothing(() => finishedFragment(part, markups[i]));
+  });
+}
+
+/** The cleaned content of each markup's template, or null where the parse did not keep them apart. */
+function jointParts(markups: readonly string[]): DocumentFragment[] | null {
+  if (markups.length === 0) {
+    return [];
+  }
+  let joint: DocumentFragment;
+  try {
+    joint = cleanedMarkup(markups.map((markup) => `<template>${markup}</template>`).join(''), true);
+  } catch {
+    // Each text is then cleaned alone, where a fault is reported for the text that has it.
+    return null;
+  }
+  const parts = Array.from(joint.children);
+  if (
+    parts.length !== markups.length ||
+    joint.childNodes.length !== markups.length ||
+    parts.some((part) => part.localName !== 'template')
+  ) {
+    return null;
+  }
+  return parts.map((part) => (part as HTMLTemplateElement).content);
 }

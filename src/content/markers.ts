@@ -1,32 +1,54 @@
-import { diNote } from './di-note';
-import { clean, parsed, withoutHandlers } from './sanitiser';
+import { markerPieces } from './di-note';
+import { sanitizedFragment } from './sanitiser';
 
 /**
- * A paragraph's own `<sup>` tags are renamed so the cleaning unwraps them (keeping their text):
- * afterwards every superscript in a paragraph is a converted footnote marker, so a tap on one can
- * be trusted to name a footnote.
- */
-const PACK_SUP_TAG = /<(\/?)sup(?=[\t\n\f\r />]|$)/gi;
-
-/**
- * Paragraph markup as it is shown: markers converted to superscripts, then cleaned. Each marker
- * becomes a control a keyboard or a screen reader can reach, named by its footnote's number.
+ * Paragraph markup as it is shown: cleaned, then its markers turned into superscripts. Markers
+ * are looked for in the cleaned text, so markup never makes one (a character reference, an
+ * attribute, a comment) and a pack's own `<sup>`, which the cleaning unwraps, never passes for
+ * one: every superscript of a paragraph is a converted marker, and a tap on one can be trusted to
+ * name a footnote.
  */
 export function paragraphFragment(text: string): DocumentFragment {
-  return shownParagraph(parsed(paragraphMarkup(text)));
+  return shownParagraph(sanitizedFragment(text));
 }
 
-/** A paragraph's text as it is parsed: pack superscripts renamed, markers converted. */
-export function paragraphMarkup(text: string): string {
-  return withoutHandlers(diNote(text.replace(PACK_SUP_TAG, '<$1x-sup')));
-}
-
+/** Each marker becomes a control a keyboard or a screen reader can reach, named by its footnote's number. */
 export function shownParagraph(fragment: DocumentFragment): DocumentFragment {
-  clean(fragment);
-  for (const marker of Array.from(fragment.querySelectorAll('sup'))) {
-    marker.setAttribute('role', 'button');
-    marker.setAttribute('tabindex', '0');
-    marker.setAttribute('aria-label', `Przypis ${marker.textContent ?? ''}`);
+  // Most paragraphs have no marker: one look at the text spares them the walk.
+  if (!fragment.textContent?.includes('#')) {
+    return fragment;
+  }
+  const doc = fragment.ownerDocument;
+  const walker = doc.createTreeWalker(fragment, NodeFilter.SHOW_TEXT);
+  const holders: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if ((node as Text).data.includes('#')) {
+      holders.push(node as Text);
+    }
+  }
+  for (const text of holders) {
+    const pieces = markerPieces(text.data);
+    if (pieces.length === 1) {
+      continue;
+    }
+    const parent = text.parentNode!;
+    pieces.forEach((piece, i) => {
+      if (i % 2 === 1) {
+        parent.insertBefore(marker(doc, piece), text);
+      } else if (piece !== '') {
+        parent.insertBefore(doc.createTextNode(piece), text);
+      }
+    });
+    text.remove();
   }
   return fragment;
+}
+
+function marker(doc: Document, digits: string): HTMLElement {
+  const sup = doc.createElement('sup');
+  sup.setAttribute('role', 'button');
+  sup.setAttribute('tabindex', '0');
+  sup.setAttribute('aria-label', `Przypis ${digits}`);
+  sup.textContent = digits;
+  return sup;
 }

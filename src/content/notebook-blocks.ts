@@ -1,7 +1,7 @@
 import { citation } from '../places/place';
 import { ContentEntry } from './content.types';
-import { parsedEach } from './joint-parse';
-import { paragraphMarkup, shownParagraph } from './markers';
+import { sanitizedEach } from './joint-parse';
+import { shownParagraph } from './markers';
 
 /** One numbered paragraph as the reader lists it. */
 export interface NumberedEntry {
@@ -21,7 +21,7 @@ export function notebookBlocks(
   const template = document.createElement('template');
   const doc = template.content.ownerDocument;
   const fragment = template.content;
-  const parsedTexts = parsedEach(paragraphs.map(({ entry }) => paragraphMarkup(textOf(entry))));
+  const cleanedTexts = sanitizedEach(paragraphs.map(({ entry }) => textOf(entry)));
   let i = 0;
   for (const { n } of paragraphs) {
     const block = doc.createElement('section');
@@ -37,7 +37,7 @@ export function notebookBlocks(
     number.setAttribute('aria-label', citation(n));
     const text = doc.createElement('div');
     text.className = 'paragraph-text';
-    text.append(shownParagraph(parsedTexts[i++]));
+    text.append(shownParagraph(cleanedTexts[i++]));
     block.append(number, text);
     fragment.append(block);
   }

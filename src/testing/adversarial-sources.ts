@@ -42,6 +42,82 @@ const hostile: Record<string, { text: string }> = {
   15: { text: '<base href="http://evil.example/"><embed src="http://evil.example/e">Koniec.' },
 };
 
+/**
+ * Texts that a cleaning walk written by hand got wrong, each with what must be shown of it (the
+ * cleaned markup, serialised), as a paragraph and as a footnote alike. Form controls named after
+ * a node's own properties shadow them on the form in a browser (not in jsdom); the rest is about
+ * what survives: an `is` value, a class of the page's own, markers made of character references,
+ * and text that a handler scan must leave as it is.
+ */
+export const CLEANING_CASES: readonly { name: string; html: string; shown: string }[] = [
+  {
+    name: 'an image before a control named firstChild',
+    html: '<form><img src="x"><input name="firstChild"></form>Tekst',
+    shown: 'Tekst',
+  },
+  {
+    name: 'a style attribute before a control named firstChild',
+    html: '<form><b style="color:red">x</b><span class="it-tib" style="color:red">y</span><input name="firstChild"></form>',
+    shown: 'x<span class="it-tib">y</span>',
+  },
+  {
+    name: 'a handler hidden behind an attribute name starting with "="',
+    html: '<form><img src=x =" onerror=window.__pwned=1 "><input name="firstChild"></form>Obrazek.',
+    shown: 'Obrazek.',
+  },
+  {
+    name: 'a refresh to an outside address inside a clobbered form',
+    html: '<form><meta http-equiv="refresh" content="0;url=http://evil.example/"><input name="firstChild"></form>Odświeżenie.',
+    shown: 'Odświeżenie.',
+  },
+  {
+    name: 'a style sheet inside a clobbered form',
+    html: '<form><style>ion-content, ion-modal { display: none }</style><input id="firstChild"></form>Arkusz.',
+    shown: 'Arkusz.',
+  },
+  {
+    name: 'a fixed block inside a clobbered form',
+    html: '<form><div style="position:fixed;inset:0;z-index:99999;background:red">Zasłona</div><button name="firstChild"></button></form>',
+    shown: '<div>Zasłona</div>',
+  },
+  {
+    name: 'a control named replaceWith',
+    html: '<form><input name="replaceWith"></form>Tekst',
+    shown: 'Tekst',
+  },
+  {
+    name: 'controls named nodeType and remove',
+    html: '<form><input name="nodeType"><input name="remove"></form>Dalej.',
+    shown: 'Dalej.',
+  },
+  {
+    name: 'an is value',
+    html: '<span is="x-gadget" class="a">tekst</span> i <span class="it-tib" is="x-gadget">dalej</span>',
+    shown: '<span>tekst</span> i <span class="it-tib">dalej</span>',
+  },
+  {
+    name: 'a class of the page itself',
+    html: '<div class="ion-page">Warstwa</div>',
+    shown: '<div>Warstwa</div>',
+  },
+  {
+    name: 'classes kept only on the elements that have them',
+    html: '<span class="it-tib ion-page  it-tsp">a</span><i class="it-in2 it-tc"></i><div class=" it-fb"><div class="it-tib">b</div></div>',
+    shown:
+      '<span class="it-tib it-tsp">a</span><i class="it-in2"></i><div class="it-fb"><div>b</div></div>',
+  },
+  {
+    name: 'decimal and hexadecimal character references',
+    html: 'cudzysłów &#8222;tak&#8221; i &#x201E;nie&#x201D;',
+    shown: 'cudzysłów „tak” i „nie”',
+  },
+  {
+    name: 'text that a handler scan could take for attributes',
+    html: '<b ="x>"Ala ma kota, a on jest onieśmielony>',
+    shown: '"Ala ma kota, a on jest onieśmielony&gt;',
+  },
+];
+
 const footnotes: Record<string, { text: string }> = {
   1: {
     text: 'Przypis <img src="http://evil.example/f.png" onerror="window.__pwned=\'note\'">pierwszy.',
@@ -75,14 +151,33 @@ BROKEN.forEach((text, i) => {
   broken[2 * i + 2] = { text: `Akapit ${2 * i + 2} po zepsutym.` };
 });
 
+/** Notebook 3: each cleaning case as paragraph k, after a marker that opens it as footnote k. */
+export const CASE_PREFIX = 'Przypadek';
+const cases: NotebookPack = { paragraphs: {}, footnotes: {} };
+CLEANING_CASES.forEach(({ html }, i) => {
+  cases.paragraphs[i + 1] = { text: `${CASE_PREFIX}#${i + 1}: ${html}` };
+  cases.footnotes[i + 1] = { text: html };
+});
+
+/**
+ * Notebook 4: a link around so many line breaks that passing them all in one call would overflow
+ * the stack, as paragraph 1 and as footnote 1.
+ */
+export const LINE_BREAKS = 124614;
+const LINK_AROUND_BREAKS = `<a href="http://evil.example/">${'<br>'.repeat(LINE_BREAKS)}</a>Koniec.`;
+const breaks: NotebookPack = {
+  paragraphs: { 1: { text: `${CASE_PREFIX}#1: ${LINK_AROUND_BREAKS}` } },
+  footnotes: { 1: { text: LINK_AROUND_BREAKS } },
+};
+
 const empty = () => ({ paragraphs: {}, footnotes: {} });
 
 const packs: readonly NotebookPack[] = [
   empty(),
   { paragraphs: hostile, footnotes },
   { paragraphs: broken, footnotes: {} },
-  empty(),
-  empty(),
+  cases,
+  breaks,
   empty(),
   empty(),
 ];

@@ -41,6 +41,8 @@ async function loadRenderer(root, outFile) {
   globalThis.window = window;
   globalThis.document = window.document;
   globalThis.Node = window.Node;
+  globalThis.NodeFilter = window.NodeFilter;
+  globalThis.Element = window.Element;
   globalThis.DocumentFragment = window.DocumentFragment;
   const module = await import(pathToFileURL(outFile).href + `?t=${Date.now()}`);
   return { renderer: new module.HtmlRenderer(), document: window.document };
