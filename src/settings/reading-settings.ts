@@ -115,9 +115,9 @@ export class ReadingSettings {
     this.dark.set(on);
     applyDarkLook(this.root, on);
     // The device's bars follow; their code comes after the first paint, in a chunk of its own.
-    import('../platform/system-bars').then(
-      ({ SystemBars }) => this.injector.get(SystemBars).follow(on),
-      () => undefined,
-    );
+    // Best effort: a chunk that fails to load, or an app already torn down, leaves them as they are.
+    import('../platform/system-bars')
+      .then(({ SystemBars }) => this.injector.get(SystemBars).follow(on))
+      .catch(() => undefined);
   }
 }
