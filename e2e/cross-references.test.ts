@@ -5,6 +5,7 @@ import {
   noteDialog,
   openMenu,
   openNotebook,
+  readStore,
   scrollTop,
   settleReader,
   test,
@@ -51,11 +52,36 @@ test.describe('cross-references in footnotes', () => {
       .poll(async () => Math.abs(await paragraphAboveView(page, 1237)))
       .toBeLessThanOrEqual(1);
 
+    // Every offset notebook 1's scroller passes through on the way back, frame by frame.
+    await page.evaluate(() => {
+      const scroller = document
+        .querySelector('app-main ion-content')!
+        .shadowRoot!.querySelector('.inner-scroll')!;
+      const seen: number[] = [];
+      (window as unknown as { __offsets: number[] }).__offsets = seen;
+      const sample = () => {
+        seen.push(Math.round(scroller.scrollTop));
+        requestAnimationFrame(sample);
+      };
+      sample();
+    });
     await page.locator('app-main').last().locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/dz\/1$/);
     await expect(page.locator('app-main')).toHaveCount(1);
     await expect(title(page)).toHaveText('Zeszyt pierwszy');
     await expect.poll(() => scrollTop(page)).toBe(before);
+    // Back on a reader already seen, its place is there again at once, not scrolled to.
+    const offsets = await page.evaluate(
+      () => (window as unknown as { __offsets: number[] }).__offsets,
+    );
+    expect(offsets.filter((y) => y > 0 && y < before - 1)).toEqual([]);
+
+    // And its scrolling is saved again.
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 600);
+    await expect
+      .poll(async () => Number(await readStore(page, 'dz1.lastY')))
+      .toBeGreaterThan(before + 100);
   });
 
   test('the dialog names the paragraph its marker is in, as a link there', async ({ page }) => {

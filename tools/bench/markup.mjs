@@ -1,5 +1,5 @@
 // The baseline's markup, made in Node before any timing: every notebook's paragraphs in the
-// reader's order, each converted and cleaned by the app's own renderer (src/content/markers.ts,
+// reader's order, each converted and cleaned by the app's own renderer (src/content/html-renderer.ts,
 // bundled with a stand-in for Angular's decorator and run over jsdom), then serialised.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,7 +13,7 @@ const ANGULAR_STANDIN = `export function Injectable() { return (target) => targe
 
 async function loadRenderer(root, outFile) {
   await build({
-    entryPoints: [join(root, 'src/content/markers.ts')],
+    entryPoints: [join(root, 'src/content/html-renderer.ts')],
     bundle: true,
     format: 'esm',
     platform: 'neutral',

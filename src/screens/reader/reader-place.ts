@@ -42,6 +42,8 @@ interface Entry {
   readonly request: ReaderRequest;
   lastY: string | null;
   record?: SavedPlace;
+  /** Entering again a reader kept under a screen that has gone (a followed reference). */
+  readonly again?: boolean;
 }
 
 /**
@@ -62,6 +64,7 @@ export class ReaderPlace {
    */
   private phase?: 'waiting' | 'moving';
   private leaving = false;
+  private entered = false;
   private stopRestore?: () => void;
   private stopListening?: () => void;
   private stopPageListeners?: () => void;
@@ -88,7 +91,8 @@ export class ReaderPlace {
     this.phase = 'waiting';
     this.listenForReader();
     this.listenForPageHide();
-    const entry: Entry = { request, lastY: null };
+    const entry: Entry = { request, lastY: null, again: this.entered };
+    this.entered = true;
     return {
       offsetRead: (saved) => {
         entry.lastY = saved;
@@ -252,9 +256,10 @@ export class ReaderPlace {
         return;
       }
       const y = this.savedOffset(scroller, column, entry);
-      this.scrollTo(scroller, y, prefersReducedMotion() ? 0 : RESTORE_SCROLL_MS, () =>
-        this.openNote(notebook, request.note),
-      );
+      // Back on a reader the reader has already seen, the place is simply there again: the
+      // animation only shows a reader arriving at its place.
+      const duration = entry.again || prefersReducedMotion() ? 0 : RESTORE_SCROLL_MS;
+      this.scrollTo(scroller, y, duration, () => this.openNote(notebook, request.note));
     });
   }
 
