@@ -314,10 +314,16 @@ test.describe('the footnote dialog', () => {
         100,
       );
 
-      const text = (await dialog.locator('.dialog-text').boundingBox())!;
-      await page.mouse.move(text.x + text.width / 2, Math.max(text.y, 80) + 20);
-      await page.mouse.wheel(0, 10_000);
-      await expect.poll(async () => (await body()).top).toBeGreaterThan(100);
+      // The sheet rises as it opens: the wheel is turned over the text where it is now, again
+      // until the text has scrolled.
+      await expect
+        .poll(async () => {
+          const text = (await dialog.locator('.dialog-text').boundingBox())!;
+          await page.mouse.move(text.x + text.width / 2, Math.max(text.y, 80) + 20);
+          await page.mouse.wheel(0, 10_000);
+          return (await body()).top;
+        })
+        .toBeGreaterThan(100);
 
       await expect(dialogTitle(page)).toBeInViewport({ ratio: 1 });
       await expect(dialog.locator('.close-button')).toBeInViewport({ ratio: 1 });

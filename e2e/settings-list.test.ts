@@ -175,9 +175,13 @@ test.describe('names of the icon-only buttons', () => {
         if (inList && !(await isOpen(page))) {
           await openList(page);
         }
-        await page.locator(button).hover();
         const tip = page.locator('.name-tip');
-        await expect(tip).toHaveText(name);
+        // The list's buttons slide in as it opens: a hover made while one is still moving can miss
+        // it, so the pointer comes again until the name shows.
+        await expect(async () => {
+          await page.locator(button).hover();
+          await expect(tip).toHaveText(name, { timeout: 1000 });
+        }).toPass();
         await expect(tip).toBeVisible();
         await page.mouse.move(200, 120);
         await expect(tip).not.toBeAttached();
