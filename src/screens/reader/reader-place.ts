@@ -69,6 +69,8 @@ export class ReaderPlace {
   private stopListening?: () => void;
   private stopPageListeners?: () => void;
   private settle?: ReturnType<typeof setTimeout>;
+  /** When the last scroll event came, for the settle timer to wait on. */
+  private lastScrollAt = 0;
   /** The "lastY" text last written, which a place saved with it must carry. */
   private writtenY?: string;
 
@@ -155,8 +157,10 @@ export class ReaderPlace {
     this.writtenY = text;
     this.notebook = notebook;
     this.scroller = scroller ?? undefined;
-    clearTimeout(this.settle);
-    this.settle = setTimeout(() => this.savePlace(), SETTLE_MS);
+    // One timer for a whole run of events, looked at again when it fires, rather than one
+    // cleared and set per event: this is the hottest path of the reader.
+    this.lastScrollAt = performance.now();
+    this.settle ??= setTimeout(() => this.settled(), SETTLE_MS);
   }
 
   /** The reader is leaving: a place not yet saved is saved now, and nothing after. */
@@ -170,6 +174,16 @@ export class ReaderPlace {
     this.stopPageListeners = undefined;
     clearTimeout(this.settle);
     this.settle = undefined;
+  }
+
+  /** The settle timer: the place is saved once no scroll event has come for SETTLE_MS. */
+  private settled(): void {
+    const wait = this.lastScrollAt + SETTLE_MS - performance.now();
+    if (wait > 1) {
+      this.settle = setTimeout(() => this.settled(), wait);
+      return;
+    }
+    this.savePlace();
   }
 
   private flush(): void {
