@@ -2,11 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { first } from 'rxjs';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { Place, citation, paragraphPlace } from '../places/place';
 import { ClipboardWriter } from '../platform/clipboard';
 import { ShareSheet } from '../platform/share-sheet';
+import { Notice, Notices } from '../screens/common/notices';
 import { Bookmarks } from './bookmarks';
 import { BOOKMARKS_PATH } from './bookmarks-path';
 import { passageText, quotedPassage } from './passage-text';
@@ -17,7 +17,7 @@ const NOTICE_MS = 2500;
 @Injectable({ providedIn: 'root' })
 export class ParagraphActions {
   private readonly sheets = inject(ActionSheetController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(Notices);
   private readonly router = inject(Router);
   private readonly shareSheet = inject(ShareSheet);
   private readonly clipboard = inject(ClipboardWriter);
@@ -74,7 +74,7 @@ export class ParagraphActions {
     this.bookmarks.add(place);
     this.notice('Dodano zakładkę', undefined, {
       text: 'Zobacz zakładki',
-      handler: () => void this.router.navigateByUrl(BOOKMARKS_PATH),
+      run: () => void this.router.navigateByUrl(BOOKMARKS_PATH),
     });
   }
 
@@ -82,20 +82,11 @@ export class ParagraphActions {
     const removed = this.bookmarks.remove(paragraph);
     this.notice('Usunięto zakładkę', undefined, {
       text: 'Cofnij',
-      handler: () => removed && this.bookmarks.restore(removed),
+      run: () => removed && this.bookmarks.restore(removed),
     });
   }
 
-  private notice(header: string, message?: string, action?: { text: string; handler: () => void }) {
-    void this.toasts
-      .create({
-        header,
-        message,
-        duration: NOTICE_MS,
-        position: 'middle',
-        cssClass: 'it-tc',
-        buttons: action ? [{ ...action }] : [],
-      })
-      .then((toast) => toast.present());
+  private notice(header: string, message?: string, action?: Notice['action']): void {
+    this.notices.show({ header, message, action, duration: NOTICE_MS });
   }
 }

@@ -10,6 +10,8 @@ export interface Notice {
   readonly message?: string;
   /** A single action the notice offers, such as undoing what it reports. */
   readonly action?: { readonly text: string; readonly run: () => void };
+  /** How long it stays, when it offers more to read or do than a setting's notice. */
+  readonly duration?: number;
 }
 
 /**
@@ -21,7 +23,7 @@ export class Notices {
   private readonly toasts = inject(ToastController);
   private shown: HTMLIonToastElement | undefined;
 
-  show({ header, message, action }: Notice): void {
+  show({ header, message, action, duration = NOTICE_MS }: Notice): void {
     const buttons: ToastButton[] | undefined = action && [
       { text: action.text, handler: () => action.run() },
     ];
@@ -30,7 +32,7 @@ export class Notices {
         header,
         message,
         buttons,
-        duration: NOTICE_MS,
+        duration,
         position: 'middle',
         cssClass: 'it-tc',
       })

@@ -101,7 +101,6 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly bookmarks = inject(Bookmarks);
   private readonly paragraphActions = inject(ParagraphActions);
   private readonly place = inject(ReaderPlace);
-  private leaving = false;
   private noteShown = false;
 
   readonly iNumber = signal<number | undefined>(undefined);
@@ -183,8 +182,6 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   );
 
   ionViewWillEnter(): void {
-    // A reader kept under another screen (a followed reference) enters again when that one goes.
-    this.leaving = false;
     const n = this.iNumber();
     if (n !== undefined) {
       this.place.preview(n, parseReaderRequest(this.svRoute.snapshot.queryParamMap));
@@ -218,11 +215,11 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
 
   /**
    * Once the reader starts to leave, the place it was left at is kept, whatever the scroller
-   * reports while the page is taken down (a scroller being taken down can read an offset of 0).
+   * reports while the page is taken down (a scroller being taken down can read an offset of 0):
+   * the place memory saves nothing more until the reader enters again.
    */
   ionViewWillLeave(): void {
     this.place.leave();
-    this.leaving = true;
   }
 
   /**
@@ -231,7 +228,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
    */
   onScroll(event: Event): void {
     const n = this.iNumber();
-    if (n !== undefined && !this.leaving) {
+    if (n !== undefined) {
       this.place.scrolled(n, event.currentTarget as HTMLElement | null);
     }
   }
