@@ -274,14 +274,38 @@ test.describe('continue reading', () => {
     await expect
       .poll(async () => JSON.parse((await readStore(page, 'pl.last')) ?? '{}'))
       .toMatchObject({ notebook: 2, paragraph: 612 });
+    const saved = JSON.parse((await readStore(page, 'pl.last.words')) ?? '{}');
+    expect(saved).toEqual({ paragraph: 612, words: expect.stringMatching(/^\S+( \S+){9}…$/) });
     await page.goto('/menu');
     await page.reload();
     const entry = page.locator('app-menu .continue-reading');
     await expect(entry.locator('h2')).toHaveText('Zeszyt drugi · Dz. 612');
+    await expect(entry.locator('.words')).toHaveText(saved.words);
     await entry.click();
     await expect(page).toHaveURL(/\/dz\/2\?p=612&f=0\.\d+$/);
     expect(Math.abs((await intoParagraph(page, 612)) - 0.5)).toBeLessThan(0.02);
   });
+
+  for (const [kind, words, shown] of [
+    [
+      'its own',
+      '{"paragraph":612,"words":"Słowa zapisane przy miejscu"}',
+      'Słowa zapisane przy miejscu',
+    ],
+    ["another paragraph's", '{"paragraph":611,"words":"Słowa innego akapitu"}', /^\S+( \S+){9}…$/],
+    ['damaged', '{"paragraph":612,"words":', /^\S+( \S+){9}…$/],
+  ] as const) {
+    test(`with ${kind} saved first words, the menu shows the paragraph's`, async ({ page }) => {
+      await seedStore(page, {
+        'pl.last': '{"notebook":2,"paragraph":612,"fraction":0}',
+        'pl.last.words': words,
+      });
+      await openMenu(page);
+      const shownWords = page.locator('app-menu .continue-reading .words');
+      await expect(shownWords).toHaveText(shown);
+      await expect(shownWords).not.toHaveText('Słowa innego akapitu');
+    });
+  }
 
   test('the menu shows nothing before anything has been read', async ({ page }) => {
     await openMenu(page);

@@ -1,8 +1,24 @@
-import { Routes } from '@angular/router';
+import { Injector, inject } from '@angular/core';
+import { ResolveFn, Routes } from '@angular/router';
 
 import { notebookLoaded, startLoadingNotebook } from '../content/notebook-loaded';
 import { notebookAddress } from './notebook-address';
 import { LOAD_FAILED_ROUTE } from './load-failure/load-failure';
+
+/**
+ * Holds the reader back until the bookmarks have been read, so that its paragraphs are marked
+ * before they are first laid out rather than in a second layout of the whole notebook. The list
+ * is imported here, not at the top, so that start-up's bytes do not carry it.
+ */
+const bookmarksRead: ResolveFn<boolean> = () => {
+  const injector = inject(Injector);
+  return import('../bookmarks/bookmarks')
+    .then(({ Bookmarks }) => injector.get(Bookmarks).whenRead())
+    .then(
+      () => true,
+      () => true,
+    );
+};
 
 export const routes: Routes = [
   { path: '', redirectTo: 'menu', pathMatch: 'full' },
@@ -14,7 +30,7 @@ export const routes: Routes = [
     // "dz/N" for a notebook N only; any other address falls through to the menu below.
     matcher: notebookAddress,
     canMatch: [startLoadingNotebook],
-    resolve: { notebook: notebookLoaded },
+    resolve: { notebook: notebookLoaded, bookmarks: bookmarksRead },
     loadChildren: () => import('../screens/reader/main-page.module').then((m) => m.MainPageModule),
   },
   {

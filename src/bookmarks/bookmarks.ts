@@ -29,6 +29,8 @@ export class Bookmarks {
   readonly list = this.saved.asReadonly();
   /** Whether the saved list has been read (or could not be). */
   readonly ready = signal(false);
+  private markRead!: () => void;
+  private readonly read = new Promise<void>((resolve) => (this.markRead = resolve));
   /** The bookmarked paragraphs' numbers. */
   readonly paragraphs = computed(() => new Set(this.saved().map((b) => b.place.paragraph)));
   readonly order = signal<BookmarkOrder>('reading');
@@ -43,12 +45,18 @@ export class Bookmarks {
         edits.reduce<readonly Bookmark[]>((list, edit) => edit(list), parseBookmarks(saved)),
       );
       this.ready.set(true);
+      this.markRead();
       if (edits.length > 0) {
         this.save();
       }
     };
     this.store.read(BOOKMARKS_KEY, arrived, () => arrived(null));
     this.store.read(BOOKMARK_ORDER_KEY, (saved) => this.order.set(parseBookmarkOrder(saved)));
+  }
+
+  /** Resolves once the saved list has been read (or could not be). */
+  whenRead(): Promise<void> {
+    return this.read;
   }
 
   has(paragraph: number): boolean {

@@ -1,4 +1,5 @@
 import { asPlace, paragraphPlace, parsePlace, placeText } from './place';
+import { lastWordsText, parseLastWords } from './last-place';
 import { parseReaderRequest, readerLink, readerUrl } from './reader-link';
 
 describe('place', () => {
@@ -78,5 +79,29 @@ describe('reader link', () => {
     ['p=848&mark=true', { paragraph: 848 }],
   ])('reads %j as %j', (text, request) => {
     expect(parseReaderRequest(query(text))).toEqual(request);
+  });
+});
+
+describe('last place first words', () => {
+  const place = { notebook: 2, paragraph: 612, fraction: 0.25 } as const;
+
+  it('reads back the words saved for the place', () => {
+    expect(parseLastWords(lastWordsText(612, 'Jezu, ufam Tobie…'), place)).toBe(
+      'Jezu, ufam Tobie…',
+    );
+  });
+
+  it.each([
+    ['nothing', null],
+    ['empty text', ''],
+    ['not JSON', '{"paragraph":612,'],
+    ['null', 'null'],
+    ['words of another paragraph', '{"paragraph":611,"words":"inne"}'],
+    ['a paragraph as text', '{"paragraph":"612","words":"słowa"}'],
+    ['words that are not text', '{"paragraph":612,"words":["słowa"]}'],
+    ['blank words', '{"paragraph":612,"words":"  "}'],
+    ['words far too long', JSON.stringify({ paragraph: 612, words: 'x'.repeat(401) })],
+  ])('treats %s as no words', (_, saved) => {
+    expect(parseLastWords(saved, place)).toBeUndefined();
   });
 });

@@ -14,7 +14,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { firstWords } from '../../bookmarks/passage-text';
 import { notebookTitle } from '../../content/catalogue';
 import { DataService } from '../../content/data.service';
-import { LAST_PLACE_KEY, parseLastPlace } from '../../places/last-place';
+import {
+  LAST_PLACE_KEY,
+  LAST_WORDS_KEY,
+  parseLastPlace,
+  parseLastWords,
+} from '../../places/last-place';
 import { Place, citation } from '../../places/place';
 import { readerLink } from '../../places/reader-link';
 import { PreferenceStore } from '../../platform/preference-store';
@@ -67,11 +72,17 @@ export class ContinueReading {
   private readonly loaded = signal(0);
 
   protected readonly place = signal<Place | undefined>(undefined);
+  /** The first words saved with the place, when they are that paragraph's. */
+  private readonly savedWords = signal<string | undefined>(undefined);
   protected readonly where = computed(() => {
     const place = this.place();
     return place ? `${notebookTitle(place.notebook)} · ${citation(place.paragraph)}` : '';
   });
   protected readonly words = computed(() => {
+    const saved = this.savedWords();
+    if (saved !== undefined) {
+      return saved;
+    }
     this.loaded();
     const place = this.place();
     const entry = place && this.data.getData(place.notebook)[place.paragraph];
@@ -86,10 +97,22 @@ export class ContinueReading {
   refresh(): void {
     this.store.read(LAST_PLACE_KEY, (saved) => {
       const place = parseLastPlace(saved);
-      this.place.set(place);
-      if (place) {
-        this.loadWordsLater(place);
+      if (!place) {
+        this.place.set(undefined);
+        return;
       }
+      const show = (words: string | undefined) => {
+        this.savedWords.set(words);
+        this.place.set(place);
+        if (words === undefined) {
+          this.loadWordsLater(place);
+        }
+      };
+      this.store.read(
+        LAST_WORDS_KEY,
+        (text) => show(parseLastWords(text, place)),
+        () => show(undefined),
+      );
     });
   }
 
@@ -99,7 +122,8 @@ export class ContinueReading {
   }
 
   /**
-   * The notebook's text is fetched only after the menu is drawn, so that start-up neither waits
+   * Without words saved for that paragraph (none were kept with it, or another window overtook them),
+   * the notebook's text is fetched, only after the menu is drawn, so that start-up neither waits
    * for nor competes with it; the row is shown meanwhile without its first words.
    */
   private loadWordsLater(place: Place): void {

@@ -29,6 +29,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { showMarks, tappedNumber } from '../../bookmarks/bookmark-marks';
+import { firstWords } from '../../bookmarks/passage-text';
 import { Bookmarks } from '../../bookmarks/bookmarks';
 import { ParagraphActions } from '../../bookmarks/paragraph-actions';
 import { NOTEBOOK_ORDER, isNotebookNumber, notebookTitle } from '../../content/catalogue';
@@ -146,6 +147,10 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
       atScale: () =>
         this.column().nativeElement.style.getPropertyValue(READING_SIZE) === this.columnSize(),
       openNote: (note) => this.openNote(note),
+      firstWords: (paragraph) => {
+        const entry = this.oDiData()[paragraph];
+        return entry ? firstWords(entry.text) : undefined;
+      },
     });
     // A place asked for while the notebook is already on display (a link within it).
     this.svRoute.queryParamMap

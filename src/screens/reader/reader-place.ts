@@ -1,7 +1,12 @@
 import { DestroyRef, Injectable, Injector, afterNextRender, inject } from '@angular/core';
 
 import { isNotebookNumber, notebookOfFootnote, notebookOfParagraph } from '../../content/catalogue';
-import { LAST_PLACE_KEY, lastPlaceText } from '../../places/last-place';
+import {
+  LAST_PLACE_KEY,
+  LAST_WORDS_KEY,
+  lastPlaceText,
+  lastWordsText,
+} from '../../places/last-place';
 import { Place } from '../../places/place';
 import { ReaderRequest } from '../../places/reader-link';
 import { PreferenceStore } from '../../platform/preference-store';
@@ -26,6 +31,8 @@ export interface ReaderView {
   /** True when the column is laid out at that scale (a change of it is applied at the next render). */
   atScale(): boolean;
   openNote(note: number): void;
+  /** The first words of a paragraph of the text shown, for the menu's way back to it. */
+  firstWords(paragraph: number): string | undefined;
 }
 
 /**
@@ -216,6 +223,10 @@ export class ReaderPlace {
       savedPlaceText({ place, scale: view.scale(), width, lastY }),
     );
     this.store.write(LAST_PLACE_KEY, lastPlaceText(place));
+    const words = view.firstWords(place.paragraph);
+    if (words) {
+      this.store.write(LAST_WORDS_KEY, lastWordsText(place.paragraph, words));
+    }
   }
 
   /**
