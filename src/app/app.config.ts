@@ -1,6 +1,5 @@
 import {
   ApplicationConfig,
-  Injector,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -11,6 +10,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
 import { showLoadFailure } from './load-failure/load-failure';
+import { ReadingSettings } from '../settings/reading-settings';
 
 /**
  * How long start-up waits for the saved settings before painting anyway (a store that never
@@ -20,22 +20,17 @@ const SAVED_LOOK_WAIT_MS = 500;
 
 /**
  * The saved look and text scale, in force before the first screen is drawn: the app is dark from
- * its first frame, and a reader is laid out once, at the saved scale. The settings and their store
- * are imported here, not at the top, so that the device layer comes in a chunk of its own rather
- * than in start-up's bytes.
+ * its first frame, and a reader is laid out once, at the saved scale. In a browser the store
+ * answers from the page's own storage, with no device code to fetch first.
  */
 function loadSettingsBeforeFirstPaint(): Promise<void> {
-  const injector = inject(Injector);
+  const settings = inject(ReadingSettings);
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, SAVED_LOOK_WAIT_MS);
-    const done = () => {
+    settings.load(() => {
       clearTimeout(timer);
       resolve();
-    };
-    import('../settings/reading-settings').then(
-      ({ ReadingSettings }) => injector.get(ReadingSettings).load(done),
-      done,
-    );
+    });
   });
 }
 

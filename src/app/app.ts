@@ -5,6 +5,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { isNativeApp } from '../platform/native';
+
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
@@ -19,8 +21,11 @@ export class App {
   private readonly injector = inject(Injector);
 
   constructor() {
-    // The device layer comes in its own chunk, beside the first screen, so that start-up's bytes
-    // carry none of it; the phone's back button is followed from the moment it is there.
+    // Only the phone app has a back button of its own; its code comes in a chunk of its own,
+    // beside the first screen, and is followed from the moment it is there.
+    if (!isNativeApp()) {
+      return;
+    }
     import('../platform/hardware-back').then(
       ({ HardwareBack }) =>
         this.injector.get(HardwareBack).listen(() => void this.onHardwareBack()),

@@ -1,14 +1,13 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
+
+import { LazyModule } from './lazy-module';
 
 @Injectable({ providedIn: 'root' })
 export class AppExit {
+  private readonly plugin = new LazyModule(() => import('@capacitor/app'));
+
   /** Ends the app; where the platform cannot (a browser tab), nothing happens. */
   exitApp(): void {
-    try {
-      App.exitApp().catch(() => undefined);
-    } catch {
-      // Not available here.
-    }
+    this.plugin.use(({ App }) => App.exitApp()).catch(() => undefined);
   }
 }

@@ -1,18 +1,16 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+
+import { isNativeApp } from './native';
 
 @Injectable({ providedIn: 'root' })
 export class HardwareBack {
   /** Calls `handler` for each press of the phone's own back button (never in a browser). */
   listen(handler: () => void): void {
-    if (!Capacitor.isNativePlatform()) {
+    if (!isNativeApp()) {
       return;
     }
-    try {
-      App.addListener('backButton', handler).catch(() => undefined);
-    } catch {
-      // No back button to follow.
-    }
+    import('@capacitor/app')
+      .then(({ App }) => App.addListener('backButton', handler))
+      .catch(() => undefined);
   }
 }

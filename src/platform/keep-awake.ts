@@ -1,14 +1,13 @@
 import { Injectable } from '@angular/core';
-import { KeepAwake } from '@capacitor-community/keep-awake';
+
+import { LazyModule } from './lazy-module';
 
 @Injectable({ providedIn: 'root' })
 export class ScreenAwake {
+  private readonly plugin = new LazyModule(() => import('@capacitor-community/keep-awake'));
+
   /** Asks the device to keep the screen on; a device without the facility is simply ignored. */
   keepAwake(): void {
-    try {
-      KeepAwake.keepAwake().catch(() => undefined);
-    } catch {
-      // Not available here: nothing to do.
-    }
+    this.plugin.use(({ KeepAwake }) => KeepAwake.keepAwake()).catch(() => undefined);
   }
 }

@@ -1,14 +1,20 @@
-import { Capacitor } from '@capacitor/core';
-
-/** True inside the phone app, false in a browser. */
-export function isNativeApp(): boolean {
-  return Capacitor.isNativePlatform();
+/** What the phone app's shell puts on the page before any of the page's scripts run. */
+interface ShellMarks {
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
 }
 
 /**
- * True when the device's side of the app provides the plugin `name` (the phone app declares its
- * plugins before the page starts); false in a plain browser, where no plugin has been loaded yet.
+ * True inside the phone app, false in a browser. Read from the marks the phone's shell leaves on
+ * the page (the same ones the device layer's own platform check reads), so that a browser learns
+ * it without loading that layer, whose code would otherwise come down before the first screen.
  */
-export function hasDevicePlugin(name: string): boolean {
-  return Capacitor.isPluginAvailable(name);
+export function isNativeApp(): boolean {
+  const marks = window as unknown as ShellMarks;
+  const custom = marks.CapacitorCustomPlatform;
+  if (custom) {
+    return custom.name !== 'web';
+  }
+  return Boolean(marks.androidBridge || marks.webkit?.messageHandlers?.bridge);
 }

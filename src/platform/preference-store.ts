@@ -1,6 +1,6 @@
 import { Injectable, signal } from '@angular/core';
 
-import { hasDevicePlugin } from './native';
+import { isNativeApp } from './native';
 
 /** Where the strings are kept. */
 interface Backend {
@@ -21,7 +21,10 @@ const browserBackend: Backend = {
   set: (key, value) => Promise.resolve().then(() => localStorage.setItem(WEB_PREFIX + key, value)),
 };
 
-/** On the phone: the device's own preferences, through the plugin, loaded when first used. */
+/**
+ * On the phone: the device's own preferences, through the plugin, loaded when first used (a shell
+ * without the plugin's device side gets the plugin's own web version, which keeps the same keys).
+ */
 function deviceBackend(): Backend {
   // Held in an object: a plugin answers every property, `then` too, so a promise resolved with the
   // plugin itself would call it as a method and fail.
@@ -85,7 +88,7 @@ export class PreferenceStore {
   }
 
   private backend(): Backend {
-    this.backendInUse ??= hasDevicePlugin('Preferences') ? deviceBackend() : browserBackend;
+    this.backendInUse ??= isNativeApp() ? deviceBackend() : browserBackend;
     return this.backendInUse;
   }
 }

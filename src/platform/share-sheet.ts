@@ -1,15 +1,18 @@
 import { Injectable } from '@angular/core';
-import { Share } from '@capacitor/share';
+
+import { LazyModule } from './lazy-module';
 
 @Injectable({ providedIn: 'root' })
 export class ShareSheet {
+  private readonly plugin = new LazyModule(() => import('@capacitor/share'));
+
+  constructor() {
+    this.plugin.preload();
+  }
+
   /** Opens the system share sheet; whether the user shares, cancels or has no sheet is ignored. */
   share(title: string, text: string): void {
-    try {
-      Share.share({ title, text }).catch(() => undefined);
-    } catch {
-      // No share sheet on this device.
-    }
+    this.plugin.use(({ Share }) => Share.share({ title, text })).catch(() => undefined);
   }
 
   /**
@@ -19,13 +22,20 @@ export class ShareSheet {
    */
   async offer(title: string, text: string): Promise<boolean> {
     try {
-      if (!(await Share.canShare()).value) {
-        return false;
-      }
-      await Share.share({ title, text });
-      return true;
-    } catch (error) {
-      return !isUnavailable(error);
+      return await this.plugin.use(async ({ Share }) => {
+        try {
+          if (!(await Share.canShare()).value) {
+            return false;
+          }
+          await Share.share({ title, text });
+          return true;
+        } catch (error) {
+          return !isUnavailable(error);
+        }
+      });
+    } catch {
+      // The sheet's code could not be fetched: nothing was shown.
+      return false;
     }
   }
 }
