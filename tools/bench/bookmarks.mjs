@@ -17,6 +17,11 @@ const SAVED = {
     })),
   ),
   'pl.last': JSON.stringify({ notebook: 2, paragraph: 612, fraction: 0 }),
+  // What the reader writes beside the last place, so that the menu need not load notebook 2.
+  'pl.last.words': JSON.stringify({
+    paragraph: 612,
+    words: 'Pierwsze słowa akapitu, zapisane przy miejscu czytania…',
+  }),
 };
 
 async function seeded(browser, problems, saved) {

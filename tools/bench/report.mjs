@@ -1,5 +1,6 @@
 // Figures into tables: one line per figure with median, min and max, the baseline beside it, the
-// ratio of the medians and the target it is held against. Failing a target is reported, never fatal.
+// ratio (of runs made side by side where there are such, else of the medians) and the target it
+// is held against. Failing a target is reported, never fatal.
 
 export function stats(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
@@ -9,6 +10,23 @@ export function stats(values) {
   const mid = sorted.length >> 1;
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
   return { median, min: sorted[0], max: sorted.at(-1), n: sorted.length };
+}
+
+/**
+ * The median of the ratios of runs made side by side (the i-th of each list, taken within seconds
+ * of each other). The machine's speed drifts between runs, and on a shared one by a third or more
+ * within minutes; each pair sees the same machine, so its ratio does not drift with it, where the
+ * ratio of two medians taken across the drift does.
+ */
+export function pairedRatio(appValues, baseValues) {
+  const ratios = [];
+  for (let i = 0; i < Math.min(appValues.length, baseValues.length); i++) {
+    const r = appValues[i] / baseValues[i];
+    if (Number.isFinite(r) && r > 0) {
+      ratios.push(r);
+    }
+  }
+  return stats(ratios).median;
 }
 
 const ms = (v) =>
@@ -32,8 +50,16 @@ export function spread(s, unit) {
  * ratio and pass are worked out here when a limit on the ratio is given.
  */
 export function line(figure, app, unit, options = {}) {
-  const { base, limit, target, pass, ratio: givenRatio, note } = options;
-  const ratio = givenRatio ?? (base ? app.median / base.median : undefined);
+  const { base, limit, target, pass, ratio: givenRatio, pairs } = options;
+  let { note } = options;
+  let ratio = givenRatio ?? (base ? app.median / base.median : undefined);
+  if (pairs && givenRatio === undefined) {
+    const paired = pairedRatio(...pairs);
+    if (Number.isFinite(paired)) {
+      note = [`ratio of medians ${ratio.toFixed(2)}×`, note].filter(Boolean).join('; ');
+      ratio = paired;
+    }
+  }
   let verdict = pass;
   if (verdict === undefined && limit !== undefined && ratio !== undefined) {
     verdict = ratio <= limit;

@@ -148,10 +148,12 @@ async function main() {
     say(`search: ${RUNS} run(s) of the app's search and of its naive floor`);
     await searchRun(browser, appUrl, problems);
     await searchFloorRun(browser, baselineUrl, problems);
-    const search = { app: [], floor: [] };
+    const search = { app: [], floor: [], base: [] };
     for (let run = 0; run < RUNS; run++) {
       search.app.push(await searchRun(browser, appUrl, problems));
       search.floor.push(await searchFloorRun(browser, baselineUrl, problems));
+      // The jump to Dz. 500 is held against notebook 1's insert made beside it.
+      search.base.push((await baselineRun(browser, baselineUrl, 1, false, problems)).first);
     }
 
     say(`bookmarks: ${RUNS} run(s) with 500 bookmarks and a last place, and with nothing saved`);
@@ -245,6 +247,7 @@ function report({
       {
         base: stats(pick(b1, 'first')),
         limit: 1.5,
+        pairs: [pick(nb1, 'first.laidOut'), pick(b1, 'first')],
       },
     ),
     line(
@@ -262,6 +265,7 @@ function report({
       {
         base: stats(pick(b1, 'first')),
         limit: 1.5,
+        pairs: [link, pick(b1, 'first')],
       },
     ),
     line(
@@ -271,6 +275,7 @@ function report({
       {
         base: stats(pick(b1, 'reopen')),
         limit: 1.2,
+        pairs: [pick(nb1, 'reopen.laidOut'), pick(b1, 'reopen')],
       },
     ),
     line(
@@ -285,6 +290,7 @@ function report({
       {
         base: stats(pick(saved.base, 'first')),
         limit: 1.5,
+        pairs: [pick(saved.app, 'first.laidOut'), pick(saved.base, 'first')],
       },
     ),
     line(
@@ -294,6 +300,7 @@ function report({
       {
         base: stats(pick(saved.base, 'reopen')),
         limit: 1.2,
+        pairs: [pick(saved.app, 'reopen.laidOut'), pick(saved.base, 'reopen')],
       },
     ),
     line(
@@ -303,6 +310,7 @@ function report({
       {
         base: stats(pick(b1, 'size')),
         limit: 1.2,
+        pairs: [pick(nb1, 'size'), pick(b1, 'size')],
       },
     ),
   );
@@ -311,7 +319,11 @@ function report({
       'Notebook 1 tapped 300 ms after the menu, first visit with the worker: tap → laid out',
       stats(pick(worker, 'firstVisit')),
       'ms',
-      { base: stats(pick(worker, 'settled')), limit: 1.2 },
+      {
+        base: stats(pick(worker, 'settled')),
+        limit: 1.2,
+        pairs: [pick(worker, 'firstVisit'), pick(worker, 'settled')],
+      },
     ),
     line(
       'The same once the worker has stored everything (the ratio above is against this)',
@@ -375,7 +387,12 @@ function report({
       'Reader at Dz. 500 from a search: tap → notebook 1 laid out',
       stats(pick(search.app, 'goTo')),
       'ms',
-      { base: stats(pick(b1, 'first')), limit: 1.5, note: 'base: notebook 1 first open' },
+      {
+        base: stats(search.base),
+        limit: 1.5,
+        pairs: [pick(search.app, 'goTo'), search.base],
+        note: "base: the baseline's first insert of notebook 1, beside each search run",
+      },
     ),
   );
   const coldApp = stats(cold.app);
@@ -398,13 +415,23 @@ function report({
       'Cold start with a last place and 500 bookmarks saved (continue-reading row shown)',
       marked('savedCold'),
       'ms',
-      { base: marked('plainCold'), limit: 1.05, note: 'against nothing saved, same runs' },
+      {
+        base: marked('plainCold'),
+        limit: 1.05,
+        pairs: [bookmarks.map((b) => b.savedCold), bookmarks.map((b) => b.plainCold)],
+        note: 'against nothing saved, same runs',
+      },
     ),
     line(
       'Notebook 1 first open with 500 of its paragraphs bookmarked: tap → laid out, marked',
       marked('markedOpen'),
       'ms',
-      { base: marked('plainOpen'), limit: 1.05, note: 'against no bookmarks, same runs' },
+      {
+        base: marked('plainOpen'),
+        limit: 1.05,
+        pairs: [bookmarks.map((b) => b.markedOpen), bookmarks.map((b) => b.plainOpen)],
+        note: 'against no bookmarks, same runs',
+      },
     ),
     line(
       'Bookmarks screen, 500 entries: tap → first screenful laid out with its words',
@@ -707,7 +734,10 @@ function textCheck(app, base, notebooks) {
 }
 
 function withNote(row) {
-  return row.note ? { ...row, target: row.target || `(${row.note})` } : row;
+  if (!row.note) {
+    return row;
+  }
+  return { ...row, target: row.target ? `${row.target} (${row.note})` : `(${row.note})` };
 }
 
 function spreadMs(s) {
