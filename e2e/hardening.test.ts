@@ -66,16 +66,22 @@ async function readsReject(page: Page): Promise<void> {
 
 /**
  * Reads never complete. The web store answers from localStorage, which is synchronous, so no stub
- * of it can keep a read waiting. Capacitor, though, sends a plugin's method to the native bridge
- * when `window.Capacitor.PluginHeaders` (set before the app starts) declares it: declaring only
- * Preferences.get routes each read to a `nativePromise` that never settles, as on a phone whose
- * native store hangs, while writes still reach localStorage through the web implementation.
+ * of it can keep a read waiting. In the phone app (a platform of its own, told before the app
+ * starts), Capacitor sends a plugin's method to the native bridge when
+ * `window.Capacitor.PluginHeaders` declares it: declaring only Preferences.get routes each read to
+ * a `nativePromise` that never settles, as on a phone whose native store hangs, while writes
+ * still reach localStorage through the web implementation. The bridge's own
+ * `isPluginAvailable`, which the toolkit asks before the device layer has loaded, is given too.
  */
 async function readsNeverComplete(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const asked: string[] = [];
     window.__unansweredReads = asked;
+    (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
+      name: 'android',
+    };
     (window as unknown as { Capacitor: unknown }).Capacitor = {
+      isPluginAvailable: (name: string) => name === 'Preferences',
       PluginHeaders: [{ name: 'Preferences', methods: [{ name: 'get', rtype: 'promise' }] }],
       nativePromise: (plugin: string, method: string, options: { key: string }) => {
         asked.push(`${plugin}.${method} ${options.key}`);

@@ -5,19 +5,25 @@ import { notebookLoaded, startLoadingNotebook } from '../content/notebook-loaded
 import { notebookAddress } from './notebook-address';
 import { LOAD_FAILED_ROUTE } from './load-failure/load-failure';
 
+/** How long a reader waits for a store that does not answer before it opens without its marks. */
+const BOOKMARKS_WAIT_MS = 500;
+
 /**
  * Holds the reader back until the bookmarks have been read, so that its paragraphs are marked
- * before they are first laid out rather than in a second layout of the whole notebook. The list
- * is imported here, not at the top, so that start-up's bytes do not carry it.
+ * before they are first laid out rather than in a second layout of the whole notebook; a store
+ * that never answers holds it back only briefly. The list is imported here, not at the top, so
+ * that start-up's bytes do not carry it.
  */
 const bookmarksRead: ResolveFn<boolean> = () => {
   const injector = inject(Injector);
-  return import('../bookmarks/bookmarks')
-    .then(({ Bookmarks }) => injector.get(Bookmarks).whenRead())
-    .then(
-      () => true,
-      () => true,
-    );
+  const read = import('../bookmarks/bookmarks').then(({ Bookmarks }) =>
+    injector.get(Bookmarks).whenRead(),
+  );
+  const waited = new Promise<void>((done) => setTimeout(done, BOOKMARKS_WAIT_MS));
+  return Promise.race([read, waited]).then(
+    () => true,
+    () => true,
+  );
 };
 
 export const routes: Routes = [
