@@ -70,11 +70,15 @@ const openBookmarks = (page) =>
     ['all', 'bookmarks', { count: BOOKMARKS, words: true }],
   ]);
 
-/** One run of each kind. */
-export async function bookmarksRun(browser, appUrl, problems) {
+/**
+ * One run of each kind. The two sets of a run go in turn (`savedFirst` on every other run): the
+ * first context of a round measured slower than the second by up to a sixth here, whichever
+ * was first, and alternating cancels that out of the ratios.
+ */
+export async function bookmarksRun(browser, appUrl, problems, { savedFirst = false } = {}) {
   const result = {};
   // Nothing saved: today's menu and reader.
-  {
+  const plain = async () => {
     const { context, page } = await seeded(browser, problems, {});
     result.plainCold = await coldStart(page, `${appUrl}/menu`, 'APP-MENU');
     await settle(page);
@@ -86,10 +90,10 @@ export async function bookmarksRun(browser, appUrl, problems) {
       ['shown', 'bookmarks', { count: 0 }],
     ]);
     await context.close();
-  }
+  };
   // 500 bookmarks and a last place: the menu with its continue-reading row, the marked reader,
   // then the bookmarks screen with notebook 1 already in memory.
-  {
+  const saved = async () => {
     const { context, page } = await seeded(browser, problems, SAVED);
     result.savedCold = await coldStart(page, `${appUrl}/menu`, 'APP-MENU');
     await settle(page);
@@ -99,6 +103,9 @@ export async function bookmarksRun(browser, appUrl, problems) {
     await settle(page);
     [result.screenShown, result.screenAll] = await openBookmarks(page);
     await context.close();
+  };
+  for (const set of savedFirst ? [saved, plain] : [plain, saved]) {
+    await set();
   }
   // The bookmarks screen straight from a cold menu: its notebook's text not yet loaded.
   {

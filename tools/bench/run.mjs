@@ -159,7 +159,7 @@ async function main() {
     say(`bookmarks: ${RUNS} run(s) with 500 bookmarks and a last place, and with nothing saved`);
     const bookmarks = [];
     for (let run = 0; run < RUNS; run++) {
-      bookmarks.push(await bookmarksRun(browser, appUrl, problems));
+      bookmarks.push(await bookmarksRun(browser, appUrl, problems, { savedFirst: run % 2 === 1 }));
     }
 
     say(`the offline copy: ${RUNS} first visit(s) with the worker, each then settled`);
