@@ -330,6 +330,16 @@ function report({
       stats(pick(worker, 'settled')),
       'ms',
     ),
+    line(
+      'The same first visit against one with the worker blocked: what the offline copy adds',
+      stats(pick(worker, 'firstVisit')),
+      'ms',
+      {
+        base: stats(pick(worker, 'blocked')),
+        limit: 1.2,
+        pairs: [pick(worker, 'firstVisit'), pick(worker, 'blocked')],
+      },
+    ),
   );
   const perEvent = stats(pick(nb1, 'scroll.perEventMs'));
   const longTasks = stats(pick(nb1, 'scroll.longTasks'));

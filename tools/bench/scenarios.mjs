@@ -377,7 +377,8 @@ async function workerSettled(page) {
 /**
  * The offline copy's cost to a first visit: with the worker allowed, a reader who taps a notebook
  * 300 ms after the menu appears, on the first visit (the worker not yet installed, its download of
- * the whole app still to come) and on a later visit once it has stored everything (served by it).
+ * the whole app still to come) and on a later visit once it has stored everything (served by it);
+ * then the first visit again in a context of its own with the worker blocked.
  */
 export async function workerRun(browser, appUrl, notebook, problems) {
   const { context, page } = await newContext(browser, problems, { worker: true });
@@ -391,7 +392,24 @@ export async function workerRun(browser, appUrl, notebook, problems) {
     const firstVisit = await open();
     await workerSettled(page);
     const settled = await open();
-    return { firstVisit, settled };
+    return {
+      firstVisit,
+      settled,
+      blocked: await blockedFirstVisit(browser, appUrl, notebook, problems),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same first visit with the worker blocked: what the offline copy itself adds to it. */
+async function blockedFirstVisit(browser, appUrl, notebook, problems) {
+  const { context, page } = await newContext(browser, problems);
+  try {
+    await coldStart(page, `${appUrl}/menu`, 'APP-MENU');
+    await page.waitForTimeout(TAP_AFTER_MENU_MS);
+    return (await openNotebook(page, notebook.n, notebook.paragraphs, { untilEntered: false }))
+      .laidOut;
   } finally {
     await context.close();
   }
