@@ -4,11 +4,17 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withNavigationErrorHandler,
+  withPreloading,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
+import { IdlePreloading } from './idle-preloading';
 import { showLoadFailure } from './load-failure/load-failure';
 import { ReadingSettings } from '../settings/reading-settings';
 
@@ -37,7 +43,11 @@ function loadSettingsBeforeFirstPaint(): Promise<void> {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideRouter(routes, withNavigationErrorHandler(showLoadFailure)),
+    provideRouter(
+      routes,
+      withNavigationErrorHandler(showLoadFailure),
+      withPreloading(IdlePreloading),
+    ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The phone's back button is handled by the shell (app.ts), so Ionic's own handler is off.
     provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),

@@ -3,6 +3,7 @@ import { ROUTES } from '@angular/router';
 
 import { closeDialogsOnBack } from '../dialogs/dialog-back';
 import { Bookmarks } from '../../bookmarks/bookmarks';
+import { bookmarksRead } from '../../bookmarks/bookmarks-read';
 import { registerIcons } from './icons';
 import { MainPage } from './main.page';
 
@@ -10,7 +11,13 @@ import { MainPage } from './main.page';
 // router's whole module set-up (about 10 KB) into the start-up bundle.
 @NgModule({
   imports: [MainPage],
-  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: MainPage }] }],
+  providers: [
+    {
+      provide: ROUTES,
+      multi: true,
+      useValue: [{ path: '', component: MainPage, resolve: { bookmarks: bookmarksRead } }],
+    },
+  ],
 })
 export class MainPageModule {
   constructor() {
