@@ -19,7 +19,14 @@ const WHEEL_GAP_MS = 8;
 /** The reader restores its saved place with a 300 ms scroll animation after it has entered. */
 const RESTORE_SETTLE_MS = 400;
 
+/**
+ * How long each run waits before it starts: a closed context's renderer goes on being taken down
+ * for a while, and a run started at once measured up to a sixth slower, whichever kind it was.
+ */
+const BETWEEN_RUNS_MS = 300;
+
 export async function newContext(browser, problems, { probe = true, worker = false } = {}) {
+  await new Promise((done) => setTimeout(done, BETWEEN_RUNS_MS));
   const context = await browser.newContext({
     viewport: VIEWPORT,
     serviceWorkers: worker ? 'allow' : 'block',
