@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { test as base, expect, Page } from '@playwright/test';
 
 /**
@@ -262,4 +265,18 @@ export async function breakStore(page: Page): Promise<void> {
       throw new DOMException('The quota has been exceeded', 'QuotaExceededError');
     };
   });
+}
+
+/** A run of plain words from a notebook's text, which its built file carries as it is. */
+export function textOf(n: number): string {
+  const pack = JSON.parse(
+    readFileSync(join(__dirname, `../src/content/data/notebook-${n}.json`), 'utf8'),
+  ) as { paragraphs: Record<string, { text: string }> };
+  for (const { text } of Object.values(pack.paragraphs)) {
+    const run = /[A-Za-z][A-Za-z ,.]{23,}/.exec(text);
+    if (run) {
+      return run[0].slice(0, 24);
+    }
+  }
+  throw new Error(`no plain run of words in notebook ${n}`);
 }

@@ -1,5 +1,4 @@
-import { readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import { Page } from '@playwright/test';
 
@@ -11,23 +10,10 @@ import {
   setScrollTop,
   settleReader,
   test,
+  textOf,
   watchReaderEntries,
 } from './fixtures';
 import { BUILD, mainScript, nextRelease, ReleaseServer, storedFiles } from './releases';
-
-/** A run of plain words from a notebook's text, which its built file carries as it is. */
-function textOf(n: number): string {
-  const pack = JSON.parse(
-    readFileSync(join(__dirname, `../src/content/data/notebook-${n}.json`), 'utf8'),
-  ) as { paragraphs: Record<string, { text: string }> };
-  for (const { text } of Object.values(pack.paragraphs)) {
-    const run = /[A-Za-z][A-Za-z ,.]{23,}/.exec(text);
-    if (run) {
-      return run[0].slice(0, 24);
-    }
-  }
-  throw new Error(`no plain run of words in notebook ${n}`);
-}
 
 /**
  * Fails every request for the script whose text holds `marker`, as a dropped connection would,

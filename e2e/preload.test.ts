@@ -1,23 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { Response } from '@playwright/test';
 
-import { expect, openMenu, openNotebook, test } from './fixtures';
-
-/** A run of plain words from a notebook's text, which its built file carries as it is. */
-function textOf(n: number): string {
-  const pack = JSON.parse(
-    readFileSync(join(__dirname, `../src/content/data/notebook-${n}.json`), 'utf8'),
-  ) as { paragraphs: Record<string, { text: string }> };
-  for (const { text } of Object.values(pack.paragraphs)) {
-    const run = /[A-Za-z][A-Za-z ,.]{23,}/.exec(text);
-    if (run) {
-      return run[0].slice(0, 24);
-    }
-  }
-  throw new Error(`no plain run of words in notebook ${n}`);
-}
+import { expect, openMenu, openNotebook, test, textOf } from './fixtures';
 
 /** What only the reader's own code carries: the class of its text column. */
 const READER_CODE = 'reader-column';
