@@ -28,3 +28,24 @@ test('the other screens come while the menu is idle: a notebook tapped then fetc
   expect(afterTap.filter((body) => body.includes(notebooks[1]))).toHaveLength(1);
   expect(afterTap.filter((body) => body.includes(READER_CODE))).toEqual([]);
 });
+
+test("the reader's code failing to come while the menu is idle is fetched when a notebook is opened", async ({
+  page,
+}) => {
+  let failed = 0;
+  await page.route('**/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (failed === 0 && body.includes(READER_CODE)) {
+      failed++;
+      await route.abort('aborted');
+      return;
+    }
+    await route.fulfill({ response, body });
+  });
+  await openMenu(page);
+  await expect.poll(() => failed).toBe(1);
+  await page.waitForLoadState('networkidle');
+  // No error is shown or logged (the fixture fails the test on one), and the reader opens.
+  await openNotebook(page, 1);
+});

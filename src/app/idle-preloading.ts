@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, from, switchMap } from 'rxjs';
+import { Observable, catchError, from, of, switchMap } from 'rxjs';
 
 /** How long the screens' code may wait for an idle moment before it is fetched anyway. */
 const IDLE_WAIT_MS = 3000;
@@ -14,7 +14,11 @@ const IDLE_WAIT_MS = 3000;
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(whenIdle()).pipe(switchMap(() => load()));
+    // Code that fails to come now (no network) is fetched again when its screen is opened.
+    return from(whenIdle()).pipe(
+      switchMap(() => load()),
+      catchError(() => of(null)),
+    );
   }
 }
 
