@@ -22,6 +22,11 @@ export class IdlePreloading implements PreloadingStrategy {
   }
 }
 
+/**
+ * Start-up's own copy of `whenIdle` (src/platform/when-idle.ts): a module shared between start-up
+ * and the screens' code becomes a start-up chunk of its own, one more file that the index can no
+ * longer list for preloading.
+ */
 function whenIdle(): Promise<void> {
   return new Promise((done) => {
     if (typeof requestIdleCallback === 'function') {

@@ -1,3 +1,8 @@
+import { whenIdle } from './when-idle';
+
+/** How long a preload may wait for an idle moment. */
+const PRELOAD_WAIT_MS = 3000;
+
 /**
  * A device plugin's module, imported when it is first used rather than with the screen that uses
  * it, so that no screen's code carries device code it may never call. A module a tap will call is
@@ -17,12 +22,9 @@ export class LazyModule<M> {
 
   /** Fetches the module when the page next has nothing to do. */
   preload(): void {
-    const load = () => void this.load().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(load, { timeout: 3000 });
-    } else {
-      setTimeout(load, 500);
-    }
+    void whenIdle(PRELOAD_WAIT_MS)
+      .then(() => this.load())
+      .catch(() => undefined);
   }
 
   private load(): Promise<M> {

@@ -390,15 +390,9 @@ async function workerSettled(page) {
 export async function workerRun(browser, appUrl, notebook, problems) {
   const { context, page } = await newContext(browser, problems, { worker: true });
   try {
-    const open = async () => {
-      await coldStart(page, `${appUrl}/menu`, 'APP-MENU');
-      await page.waitForTimeout(TAP_AFTER_MENU_MS);
-      return (await openNotebook(page, notebook.n, notebook.paragraphs, { untilEntered: false }))
-        .laidOut;
-    };
-    const firstVisit = await open();
+    const firstVisit = await tapSoonAfterMenu(page, appUrl, notebook);
     await workerSettled(page);
-    const settled = await open();
+    const settled = await tapSoonAfterMenu(page, appUrl, notebook);
     return {
       firstVisit,
       settled,
@@ -413,11 +407,16 @@ export async function workerRun(browser, appUrl, notebook, problems) {
 async function blockedFirstVisit(browser, appUrl, notebook, problems) {
   const { context, page } = await newContext(browser, problems);
   try {
-    await coldStart(page, `${appUrl}/menu`, 'APP-MENU');
-    await page.waitForTimeout(TAP_AFTER_MENU_MS);
-    return (await openNotebook(page, notebook.n, notebook.paragraphs, { untilEntered: false }))
-      .laidOut;
+    return await tapSoonAfterMenu(page, appUrl, notebook);
   } finally {
     await context.close();
   }
+}
+
+/** A visit: the menu, then the notebook tapped 300 ms after it; ms from the tap to laid out. */
+async function tapSoonAfterMenu(page, appUrl, notebook) {
+  await coldStart(page, `${appUrl}/menu`, 'APP-MENU');
+  await page.waitForTimeout(TAP_AFTER_MENU_MS);
+  return (await openNotebook(page, notebook.n, notebook.paragraphs, { untilEntered: false }))
+    .laidOut;
 }

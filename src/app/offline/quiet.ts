@@ -42,14 +42,3 @@ export function afterQuiet(
     }
   });
 }
-
-/** The next moment the main thread has nothing to do (or `maxMs` later at the latest). */
-export function whenIdle(maxMs = 2000): Promise<void> {
-  return new Promise((done) => {
-    if ('requestIdleCallback' in window) {
-      requestIdleCallback(() => done(), { timeout: maxMs });
-    } else {
-      setTimeout(done, 0);
-    }
-  });
-}
