@@ -119,19 +119,20 @@ test.describe('a file that fails to load', () => {
     expected(problems, file.failed()!, LOAD_FAILED_CONSOLE, WORKER_BLOCKED);
   });
 
-  test('the first screen whose code fails shows the message, and the retry shows the menu', async ({
+  test('a screen opened first whose code fails shows the message, and the retry shows it', async ({
     page,
     problems,
   }) => {
-    const file = await failScript(page, '"app-menu"');
-    await page.goto('/menu');
+    const file = await failScript(page, '"app-search"');
+    await page.goto('/szukaj');
     await expect(page.locator('app-load-failed')).toContainText(
       'Nie udało się wczytać tego ekranu.',
     );
+    await expect(page).toHaveURL(/\/szukaj$/);
     file.restore();
     await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
-    await expect(page.locator('app-menu ion-item[data-notebook]')).toHaveCount(7);
-    await expect(page).toHaveURL(/\/menu$/);
+    await expect(page.locator('app-search ion-searchbar')).toBeVisible();
+    await expect(page).toHaveURL(/\/szukaj$/);
     expected(problems, file.failed()!, LOAD_FAILED_CONSOLE, WORKER_BLOCKED);
   });
 

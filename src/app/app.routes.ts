@@ -3,12 +3,15 @@ import { Routes } from '@angular/router';
 import { notebookLoaded, startLoadingNotebook } from '../content/notebook-loaded';
 import { notebookAddress } from './notebook-address';
 import { LOAD_FAILED_ROUTE } from './load-failure/load-failure';
+import { MenuPageModule } from '../screens/menu/menu-page.module';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'menu', pathMatch: 'full' },
   {
     path: 'menu',
-    loadChildren: () => import('../screens/menu/menu-page.module').then((m) => m.MenuPageModule),
+    // The first screen comes with start-up: loaded on demand, its code and the toolkit's parts it
+    // draws would be one more round of fetches after start-up's, before anything could be drawn.
+    loadChildren: () => MenuPageModule,
   },
   {
     // "dz/N" for a notebook N only; any other address falls through to the menu below.
