@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
 
 import { LazyModule } from './lazy-module';
+import { whenIdle } from './when-idle';
+
+/** How long the request may wait for an idle moment. */
+const AWAKE_WAIT_MS = 3000;
 
 @Injectable({ providedIn: 'root' })
 export class ScreenAwake {
@@ -8,6 +12,9 @@ export class ScreenAwake {
 
   /** Asks the device to keep the screen on; a device without the facility is simply ignored. */
   keepAwake(): void {
-    this.plugin.use(({ KeepAwake }) => KeepAwake.keepAwake()).catch(() => undefined);
+    // Asked for once the first screen is up: its code is no part of drawing the screen.
+    void whenIdle(AWAKE_WAIT_MS)
+      .then(() => this.plugin.use(({ KeepAwake }) => KeepAwake.keepAwake()))
+      .catch(() => undefined);
   }
 }
