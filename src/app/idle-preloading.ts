@@ -2,8 +2,29 @@ import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, from, of, switchMap } from 'rxjs';
 
-/** How long the screens' code may wait for an idle moment before it is fetched anyway. */
-const IDLE_WAIT_MS = 3000;
+import { whenIdle } from '../platform/when-idle';
+
+/** How long the screens' code may wait for the first screen, and then for an idle moment. */
+const WAIT_MS = 3000;
+
+/**
+ * The first screen has entered and one frame has been drawn since. The router's navigation ends
+ * before the toolkit has drawn the screen it leads to: an idle moment between those frames is no
+ * time to fetch and run the other screens' code. Listened for from start-up, so that it is not
+ * missed.
+ */
+const firstScreenShown = new Promise<void>((done) => {
+  const timer = setTimeout(done, WAIT_MS);
+  addEventListener(
+    'ionViewDidEnter',
+    () => {
+      clearTimeout(timer);
+      requestAnimationFrame(() => done());
+    },
+    // The toolkit's page events do not bubble.
+    { capture: true, once: true },
+  );
+});
 
 /**
  * The other screens' code (reader, search, bookmarks), fetched once the first screen has been
@@ -15,24 +36,9 @@ const IDLE_WAIT_MS = 3000;
 export class IdlePreloading implements PreloadingStrategy {
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     // Code that fails to come now (no network) is fetched again when its screen is opened.
-    return from(whenIdle()).pipe(
+    return from(firstScreenShown.then(() => whenIdle(WAIT_MS))).pipe(
       switchMap(() => load()),
       catchError(() => of(null)),
     );
   }
-}
-
-/**
- * Start-up's own copy of `whenIdle` (src/platform/when-idle.ts): a module shared between start-up
- * and the screens' code becomes a start-up chunk of its own, one more file that the index can no
- * longer list for preloading.
- */
-function whenIdle(): Promise<void> {
-  return new Promise((done) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => done(), { timeout: IDLE_WAIT_MS });
-    } else {
-      setTimeout(done, 500);
-    }
-  });
 }
