@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { ClipboardWriter } from '../../platform/clipboard';
 import { ShareSheet } from '../../platform/share-sheet';
@@ -21,14 +20,16 @@ const NOTICE_MS = 2500;
 export class Recommendation {
   private readonly shareSheet = inject(ShareSheet);
   private readonly clipboard = inject(ClipboardWriter);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   async recommend(): Promise<void> {
     if (await this.shareSheet.offer(SHARE_TITLE, SHARE_TEXT)) {
       return;
     }
     const copied = await this.clipboard.copy(SHARE_TEXT);
-    const toast = await this.toasts.create({
+    // The notice's code is not the first screen's: it comes with the reader's, when idle.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
       message: copied ? COPIED_TEXT : NOT_COPIED_TEXT,
       position: 'bottom',
       cssClass: 'recommendation-notice',
