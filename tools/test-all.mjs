@@ -20,6 +20,7 @@ const steps = [
   ['tools', 'node', ['--test', ...toolTests]],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['production build', 'npx', ['ng', 'build']],
+  ['compile hints', 'node', ['tools/compile-hints.mjs', 'dist/app/browser']],
   ['content kept out of start-up', 'node', ['tools/check-initial-bundle.mjs']],
   ['phone project in step with the build', 'node', ['tools/cap-sync.mjs']],
   [
@@ -27,6 +28,7 @@ const steps = [
     'npx',
     ['ng', 'build', '--configuration', 'production,adversarial'],
   ],
+  ['compile hints (hostile pack)', 'node', ['tools/compile-hints.mjs', 'dist/adversarial/browser']],
   ['browser tests', 'node', ['tools/e2e.mjs']],
 ];
 

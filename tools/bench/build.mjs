@@ -4,10 +4,13 @@ import { createWriteStream, readFileSync, readdirSync, rmSync, writeFileSync } f
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { addCompileHints } from '../compile-hints.mjs';
+
 /**
- * `ng build <project>` with the production configuration, plus source maps so a profile can name
- * functions. The maps' reference comments are cut off again afterwards (see stripMapComments), so
- * the served files are byte for byte what a build without maps would give.
+ * `ng build <project>` with the production configuration and the compile hints (as `npm run build`
+ * makes it), plus source maps so a profile can name functions. The maps' reference comments are
+ * cut off again afterwards (see stripMapComments), so the served files are byte for byte what a
+ * build without maps would give.
  */
 export function ngBuild(project, outDir, logFile, configuration = 'production') {
   rmSync(outDir, { recursive: true, force: true });
@@ -30,6 +33,8 @@ export function ngBuild(project, outDir, logFile, configuration = 'production') 
     child.on('close', (code) => {
       log.end();
       if (code === 0) {
+        // As the app ships: every build here, the blank app's too, carries the compile hints.
+        addCompileHints(join(outDir, 'browser'));
         stripMapComments(join(outDir, 'browser'));
         resolve(join(outDir, 'browser'));
       } else {
