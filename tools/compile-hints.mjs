@@ -43,21 +43,29 @@ export function addCompileHints(dir) {
     }
     changed.push(file);
   }
-  const manifestPath = join(dir, 'ngsw.json');
-  if (changed.length > 0 && existsSync(manifestPath)) {
-    // The worker refuses a file whose hash is not the manifest's, so the two must agree.
-    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-    for (const file of changed) {
-      const url = `/${file}`;
-      if (url in manifest.hashTable) {
-        manifest.hashTable[url] = createHash('sha1')
-          .update(readFileSync(join(dir, file)))
-          .digest('hex');
-      }
-    }
-    writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
-  }
+  updateManifestHashes(dir, changed);
   return changed;
+}
+
+/**
+ * Puts the present hashes of `files` (names in `dir`) into the worker's manifest there, if there is
+ * one: the worker refuses a file whose hash is not the manifest's, so the two must agree.
+ */
+export function updateManifestHashes(dir, files) {
+  const manifestPath = join(dir, 'ngsw.json');
+  if (files.length === 0 || !existsSync(manifestPath)) {
+    return;
+  }
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  for (const file of files) {
+    const url = `/${file}`;
+    if (url in manifest.hashTable) {
+      manifest.hashTable[url] = createHash('sha1')
+        .update(readFileSync(join(dir, file)))
+        .digest('hex');
+    }
+  }
+  writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

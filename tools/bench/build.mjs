@@ -4,7 +4,7 @@ import { createWriteStream, readFileSync, readdirSync, rmSync, writeFileSync } f
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { addCompileHints } from '../compile-hints.mjs';
+import { addCompileHints, updateManifestHashes } from '../compile-hints.mjs';
 
 /**
  * `ng build <project>` with the production configuration and the compile hints (as `npm run build`
@@ -48,6 +48,7 @@ export function ngBuild(project, outDir, logFile, configuration = 'production') 
 const MAP_COMMENT = /\n?(?:\/\/# sourceMappingURL=[^\n]*|\/\*# sourceMappingURL=[^\n]*\*\/)\s*$/;
 
 function stripMapComments(dir) {
+  const changed = [];
   for (const file of readdirSync(dir)) {
     if (file.endsWith('.js') || file.endsWith('.css')) {
       const path = join(dir, file);
@@ -55,9 +56,12 @@ function stripMapComments(dir) {
       const stripped = text.replace(MAP_COMMENT, '');
       if (stripped !== text) {
         writeFileSync(path, stripped);
+        changed.push(file);
       }
     }
   }
+  // The worker would otherwise refuse every file the builder hashed with its comment.
+  updateManifestHashes(dir, changed);
 }
 
 /** Scripts, module preloads and style sheets named by index.html, in its order. */
