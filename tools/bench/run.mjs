@@ -12,7 +12,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from '../browser.mjs';
-import { builtStyleSheet, ngBuild, startupBytes } from './build.mjs';
+import { builtStyleSheet, ngBuild, sizes, startupBytes } from './build.mjs';
 import { prepareMarkup } from './markup.mjs';
 import { memoryRun } from './memory.mjs';
 import { profileApp, profileBaseline, profileBlank } from './profile.mjs';
@@ -23,6 +23,7 @@ import {
   appRun,
   baselineRun,
   blankRun,
+  firstScreenFiles,
   linkRun,
   savedLookRun,
   workerRun,
@@ -144,6 +145,15 @@ async function main() {
         }
       }
     }
+
+    // The same in every run: one cold start of each says which files the first screen waits for.
+    bytes.firstScreen = {
+      app: sizes(appDir, await firstScreenFiles(browser, `${appUrl}/menu`, 'APP-MENU', problems)),
+      markup: sizes(
+        blankMenuDir,
+        await firstScreenFiles(browser, `${blankMenuUrl}/empty`, 'APP-MENU-MARKUP', problems),
+      ),
+    };
 
     say(`search: ${RUNS} run(s) of the app's search and of its naive floor`);
     await searchRun(browser, appUrl, problems);
@@ -483,6 +493,17 @@ function report({
         }),
       );
     }
+  }
+  for (const kind of ['raw', 'gzip']) {
+    const a = bytes.firstScreen.app.total[kind];
+    const b = bytes.firstScreen.markup.total[kind];
+    main.push(
+      line(`JS + CSS fetched before the first screen is interactive, ${kind}`, stats([a]), 'kb', {
+        base: stats([b]),
+        ratio: `${a >= b ? '+' : ''}${(((a - b) / b) * 100).toFixed(1)}%`,
+        note: `base: the blank app drawing the menu's markup; ${bytes.firstScreen.app.total.files} / ${bytes.firstScreen.markup.total.files} files`,
+      }),
+    );
   }
   const content = notebooks.reduce((sum, nb) => sum + nb.characters, 0) * 2;
   const jsGrowth = stats(memory.map((m) => m.back.js - m.menu.js));

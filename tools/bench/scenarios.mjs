@@ -35,6 +35,12 @@ export async function newContext(browser, problems, { probe = true, worker = fal
     await context.addInitScript({ path: PROBE });
   }
   const page = await context.newPage();
+  watchProblems(page, problems);
+  return { context, page };
+}
+
+/** Page errors, console errors and failed requests go into `problems`. */
+function watchProblems(page, problems) {
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
@@ -46,7 +52,6 @@ export async function newContext(browser, problems, { probe = true, worker = fal
       problems.push(`HTTP ${response.status()}: ${new URL(response.url()).pathname}`);
     }
   });
-  return { context, page };
 }
 
 /** Two frames and a short pause: what the last step scheduled has run and been drawn. */
@@ -357,42 +362,82 @@ export async function blankRun(browser, blankUrl, problems, { menu = false } = {
   }
 }
 
+/**
+ * The scripts and style sheets a cold start had asked for by the time its first screen was
+ * interactive, by file name: what a reader on a slow network waits for before the first screen.
+ */
+export async function firstScreenFiles(browser, url, enteredTag, problems) {
+  const { context, page } = await newContext(browser, problems);
+  try {
+    const until = await coldStart(page, url, enteredTag);
+    return await page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= t)
+          .map((e) => new URL(e.name).pathname.slice(1))
+          .filter((file) => /\.(?:js|css)$/.test(file)),
+      until,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 /** How long after the menu appears the reader of the worker run taps a notebook. */
 const TAP_AFTER_MENU_MS = 300;
 
-/** Whether the page's worker has stored every file its manifest lists. */
+/**
+ * Until the page's worker is active and has stored every file its manifest lists: its files are
+ * stored while it installs, and a page loaded before it is active is not served by it. Polled from
+ * here: `waitForFunction` takes the promise an async check returns for a truthy answer.
+ */
 async function workerSettled(page) {
-  await page.waitForFunction(
-    async () => {
-      const manifest = await (
-        await fetch('/ngsw.json?ngsw-bypass=1', { cache: 'no-store' })
-      ).json();
-      const wanted = manifest.assetGroups.flatMap((group) => group.urls);
-      const stored = new Set();
-      for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) {
-          stored.add(new URL(request.url).pathname);
-        }
-      }
-      return wanted.every((path) => stored.has(path));
-    },
-    undefined,
-    { timeout: 120_000, polling: 500 },
-  );
+  const deadline = Date.now() + 120_000;
+  while (!(await page.evaluate(workerHasEverything))) {
+    if (Date.now() > deadline) {
+      throw new Error('the worker did not store the whole app within 120 s');
+    }
+    await page.waitForTimeout(500);
+  }
+}
+
+async function workerHasEverything() {
+  const registration = await navigator.serviceWorker.getRegistration();
+  if (registration?.active?.state !== 'activated') {
+    return false;
+  }
+  const manifest = await (await fetch('/ngsw.json?ngsw-bypass=1', { cache: 'no-store' })).json();
+  const wanted = manifest.assetGroups.flatMap((group) => group.urls);
+  const stored = new Set();
+  for (const name of await caches.keys()) {
+    for (const request of await (await caches.open(name)).keys()) {
+      stored.add(new URL(request.url).pathname);
+    }
+  }
+  return wanted.every((path) => stored.has(path));
 }
 
 /**
  * The offline copy's cost to a first visit: with the worker allowed, a reader who taps a notebook
  * 300 ms after the menu appears, on the first visit (the worker not yet installed, its download of
- * the whole app still to come) and on a later visit once it has stored everything (served by it);
- * then the first visit again in a context of its own with the worker blocked.
+ * the whole app still to come) and on a later visit, in a new tab, once it has stored everything
+ * (served by it); then the first visit again in a context of its own with the worker blocked.
  */
 export async function workerRun(browser, appUrl, notebook, problems) {
   const { context, page } = await newContext(browser, problems, { worker: true });
   try {
     const firstVisit = await tapSoonAfterMenu(page, appUrl, notebook);
     await workerSettled(page);
-    const settled = await tapSoonAfterMenu(page, appUrl, notebook);
+    // A returning reader comes back in a new tab, with a renderer of its own: a reload of the same
+    // tab would also find the first visit's fonts and text shaping warm in its renderer.
+    await page.close();
+    const again = await context.newPage();
+    watchProblems(again, problems);
+    const settled = await tapSoonAfterMenu(again, appUrl, notebook);
+    if (!(await again.evaluate(() => navigator.serviceWorker.controller !== null))) {
+      problems.push('the later visit was not served by the worker');
+    }
     return {
       firstVisit,
       settled,
