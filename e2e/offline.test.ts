@@ -14,23 +14,34 @@ test('after one visit the whole app opens with no network, every notebook includ
       );
     }
   });
-  await page.waitForFunction(async () => {
-    for (const name of await caches.keys()) {
-      if (name.endsWith(':assets:app:cache')) {
-        const urls = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
-        return urls.includes('/index.html') && urls.includes('/manifest.webmanifest');
-      }
-    }
-    return false;
-  });
+  // Polled from here: `waitForFunction` would take the promise of an async check for a yes.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        for (const name of await caches.keys()) {
+          if (name.endsWith(':assets:app:cache')) {
+            const urls = (await (await caches.open(name)).keys()).map(
+              (r) => new URL(r.url).pathname,
+            );
+            return urls.includes('/index.html') && urls.includes('/manifest.webmanifest');
+          }
+        }
+        return false;
+      }),
+    )
+    .toBe(true);
 
   // A second visit online is served by the worker; once it has assigned this page to its cached
   // version, the app is ready to go offline.
   await page.reload();
-  await page.waitForFunction(async () => {
-    const state = await (await fetch('/ngsw/state')).text();
-    return /Clients: [^\s=]/.test(state.replace(/\n/g, ' '));
-  });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const state = await (await fetch('/ngsw/state')).text();
+        return /Clients: [^\s=]/.test(state.replace(/\n/g, ' '));
+      }),
+    )
+    .toBe(true);
   await context.setOffline(true);
   await page.reload();
   await openNotebook(page, 6);
