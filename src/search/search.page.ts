@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -29,6 +30,7 @@ import { notebookTitle, paragraphRange } from '../content/catalogue';
 import { NotebookNumber } from '../content/content.types';
 import { paragraphPlace } from '../places/place';
 import { readerLink } from '../places/reader-link';
+import { NotebookAhead } from '../screens/reader/notebook-ahead';
 import { parseQuery } from './query';
 import { entryCitation, goToText, resultCount } from './result-text';
 import { SearchIndex } from './search-index';
@@ -135,6 +137,14 @@ export class SearchPage implements ViewDidEnter {
     if (!this.index.ready) {
       void this.index.load().then(() => this.ready.set(true));
     }
+    // The notebook a "go to" leads to is built while the reader reads the offer.
+    const ahead = inject(NotebookAhead);
+    effect(() => {
+      const notebook = this.goTo()?.notebook;
+      if (notebook !== undefined && this.ready()) {
+        ahead.prepare(notebook);
+      }
+    });
   }
 
   ionViewDidEnter(): void {
