@@ -136,6 +136,24 @@ test.describe('a file that fails to load', () => {
     expected(problems, file.failed()!, LOAD_FAILED_CONSOLE, WORKER_BLOCKED);
   });
 
+  test("a recommendation whose notice's code cannot be fetched still copies the text", async ({
+    page,
+    context,
+    problems,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const file = await failScript(page, '[ion-toast] - An anchor element');
+    await openMenu(page);
+    await page.locator('app-menu ion-item').filter({ hasText: 'Poleć doradudoziv' }).click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(/^Doradudoziv Welmiry - polecam https:\/\/\S+$/);
+    expect(file.failed()).toBeDefined();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu$/);
+    expected(problems, file.failed()!, LOAD_FAILED_CONSOLE, WORKER_BLOCKED);
+  });
+
   test('a start-up whose scripts do not load shows a message, not a blank page', async ({
     page,
     problems,

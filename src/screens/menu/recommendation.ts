@@ -27,9 +27,16 @@ export class Recommendation {
       return;
     }
     const copied = await this.clipboard.copy(SHARE_TEXT);
-    // The notice's code is not the first screen's: it comes with the reader's, when idle.
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({
+    // The notice's code is not the first screen's: it comes with the reader's, when idle. Where it
+    // cannot come (no network, before the offline copy), the text is copied all the same.
+    const toasts = await import('@ionic/angular/toast-controller').then(
+      ({ ToastController }) => this.injector.get(ToastController),
+      () => undefined,
+    );
+    if (toasts === undefined) {
+      return;
+    }
+    const toast = await toasts.create({
       message: copied ? COPIED_TEXT : NOT_COPIED_TEXT,
       position: 'bottom',
       cssClass: 'recommendation-notice',
