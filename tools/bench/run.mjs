@@ -487,7 +487,7 @@ function report({
       main.push(
         line(`Initial JS + CSS, ${label}, ${kind}`, stats([a]), 'kb', {
           base: stats([b]),
-          ratio: `${a >= b ? '+' : ''}${(((a - b) / b) * 100).toFixed(1)}%`,
+          ratio: percentOver(a, b),
           target: '≤ +5%',
           pass: a <= b * 1.05,
         }),
@@ -500,7 +500,7 @@ function report({
     main.push(
       line(`JS + CSS fetched before the first screen is interactive, ${kind}`, stats([a]), 'kb', {
         base: stats([b]),
-        ratio: `${a >= b ? '+' : ''}${(((a - b) / b) * 100).toFixed(1)}%`,
+        ratio: percentOver(a, b),
         note: `base: the blank app drawing the menu's markup; ${bytes.firstScreen.app.total.files} / ${bytes.firstScreen.markup.total.files} files`,
       }),
     );
@@ -844,6 +844,11 @@ function profileReport({ app, blank, baseline }) {
     }
   }
   return lines.join('\n');
+}
+
+/** How far `a` is over `b`, as "+4.6%" (or under, as "-1.7%"). */
+function percentOver(a, b) {
+  return `${a >= b ? '+' : ''}${(((a - b) / b) * 100).toFixed(1)}%`;
 }
 
 main().catch((error) => {
