@@ -8,6 +8,8 @@ import { fold } from './fold';
 export interface QueryTerm {
   readonly words: readonly string[];
   readonly prefix: boolean;
+  /** Other forms of a single word, each found as a whole word (see word-forms.ts). */
+  readonly forms?: readonly string[];
 }
 
 /** What a query asks for: the number of a paragraph to go to, and the text to look for. */
