@@ -15,13 +15,17 @@ export const OUTPUT = path.join(root, 'src', 'search', 'word-forms.json');
 const NOTEBOOKS = [0, 1, 2, 3, 4, 5, 6];
 const WORD = /[\p{L}\p{N}]+/gu;
 
-/** Search's own folding and plain text, so that the words are the ones search reads. */
-export async function searchText() {
+/**
+ * Search's own folding and plain text, so that the words are the ones search reads (and its
+ * lookup of a word's forms, for the tests).
+ */
+export async function searchCode() {
   const bundled = await build({
     stdin: {
       contents:
         "export { fold } from './src/search/fold.ts';\n" +
-        "export { plainText } from './src/search/plain-text.ts';\n",
+        "export { plainText } from './src/search/plain-text.ts';\n" +
+        "export { otherForms } from './src/search/word-forms.ts';\n",
       resolveDir: root,
       loader: 'ts',
     },
@@ -65,7 +69,7 @@ export async function polishDictionary() {
  * a line break before the first and after the last (search finds a word by its neighbours).
  */
 export async function wordFormsFile(dir) {
-  const { fold, plainText } = await searchText();
+  const { fold, plainText } = await searchCode();
   const { aff, dic } = await polishDictionary();
   const groups = formGroups(vocabulary(dir, plainText), aff, dic, fold);
   const text = groups.length === 0 ? '' : `\n${groups.map((g) => g.join(' ')).join('\n')}\n`;
