@@ -29,8 +29,7 @@ export function snippet(plain: string, terms: readonly QueryTerm[], at: number):
   }
   const folded = fold(plain.slice(start, end));
   const ranges: [number, number][] = [];
-  for (const term of markedTerms(terms)) {
-    const pattern = termPattern(term);
+  for (const pattern of patternsOf(terms)) {
     for (const match of folded.matchAll(pattern)) {
       if (match[0].length > 0) {
         ranges.push([match.index, match.index + match[0].length]);
@@ -62,4 +61,16 @@ export function snippet(plain: string, terms: readonly QueryTerm[], at: number):
     parts.push({ text: ' …', hit: false });
   }
   return parts;
+}
+
+// A page of results shares one query's terms: their patterns are made once, not once a row.
+const patterns = new WeakMap<readonly QueryTerm[], RegExp[]>();
+
+function patternsOf(terms: readonly QueryTerm[]): RegExp[] {
+  let made = patterns.get(terms);
+  if (made === undefined) {
+    made = markedTerms(terms).map(termPattern);
+    patterns.set(terms, made);
+  }
+  return made;
 }
