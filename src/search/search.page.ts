@@ -34,6 +34,7 @@ import { readerLink } from '../places/reader-link';
 import { NotebookAhead } from '../screens/reader/notebook-ahead';
 import { exactFirst } from './exact-first';
 import { parseQuery } from './query';
+import { markWordsInReader } from './reader-marks';
 import { entryCitation, goToText, resultCount } from './result-text';
 import { SearchIndex } from './search-index';
 import { SearchHit } from './search-text';
@@ -219,21 +220,24 @@ export class SearchPage implements ViewDidEnter {
   protected goToParagraph(paragraph: number): void {
     const place = paragraphPlace(paragraph);
     if (place) {
-      this.navigate(readerLink(place, { mark: true }));
+      void this.navigate(readerLink(place, { mark: true }));
     }
   }
 
   protected openHit(hit: SearchHit): void {
     const { notebook, kind, number } = hit.entry;
     if (kind === 'paragraph') {
-      this.navigate(readerLink({ notebook, paragraph: number, fraction: 0 }, { mark: true }));
+      const terms = this.terms();
+      void this.navigate(
+        readerLink({ notebook, paragraph: number, fraction: 0 }, { mark: true }),
+      ).then(() => markWordsInReader(number, terms));
       return;
     }
     const paragraph = this.index.markerParagraph(notebook, number) ?? paragraphRange(notebook)[0];
-    this.navigate(readerLink({ notebook, paragraph, fraction: 0 }, { note: number }));
+    void this.navigate(readerLink({ notebook, paragraph, fraction: 0 }, { note: number }));
   }
 
-  private navigate(link: ReturnType<typeof readerLink>): void {
-    void this.router.navigate(link.commands, { queryParams: link.queryParams });
+  private navigate(link: ReturnType<typeof readerLink>): Promise<boolean> {
+    return this.router.navigate(link.commands, { queryParams: link.queryParams });
   }
 }
