@@ -228,10 +228,28 @@ test.describe('search that reads Polish', () => {
       .locator('mark')
       .first()
       .evaluate((mark) => getComputedStyle(mark).backgroundColor);
-    const [r, g, b] = background.match(/\d+/g)!.map(Number);
-    // Darker than the light text it sits under, and no bright yellow.
-    expect(Math.max(r, g, b)).toBeLessThan(128);
-    expect(b).toBeLessThan(r);
+    const calm = (colour: string) => {
+      const [r, g, b, a = 1] = colour.match(/[\d.]+/g)!.map(Number);
+      // Over the dark page: darker than the light text it sits under, and no bright yellow.
+      return Math.max(r, g, b) * a < 128 && b < r;
+    };
+    expect(calm(background), background).toBe(true);
+
+    // The same colours mark the words and tint the paragraph in the reader.
+    await results(page).first().click();
+    await expect(page.locator('app-main .marked-place')).toHaveCount(1);
+    const reader = await page
+      .locator('app-main .marked-place')
+      .evaluate((block) =>
+        ['--app-search-hit', '--app-marked-place'].map((name) =>
+          getComputedStyle(block).getPropertyValue(name).trim(),
+        ),
+      );
+    expect(reader[0]).toBe('#5f4c16');
+    // The tint: faint, and greyed rather than yellow (blue at least half of red).
+    const [r, , b, a] = (reader[1].match(/[\d.]+/g) ?? []).map(Number);
+    expect(a, reader[1]).toBeLessThanOrEqual(0.2);
+    expect(b, reader[1]).toBeGreaterThanOrEqual(r / 2);
   });
 });
 
