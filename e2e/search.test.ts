@@ -144,7 +144,7 @@ test.describe('search', () => {
 
 test.describe('search that reads Polish', () => {
   const total = (page: Page) => screen(page).locator('.total');
-  const onlyThisForm = (page: Page) => screen(page).locator('.only-form ion-toggle');
+  const onlyThisForm = (page: Page) => screen(page).getByRole('switch', { name: 'tylko ta forma' });
   const count = async (page: Page) =>
     Number((await total(page).textContent())!.match(/(\d+) wynik/)![1]);
   const folded = (text: string) =>
@@ -179,7 +179,7 @@ test.describe('search that reads Polish', () => {
 
     await results(page).first().scrollIntoViewIfNeeded();
     await onlyThisForm(page).click();
-    await expect(onlyThisForm(page)).toHaveJSProperty('checked', true);
+    await expect(onlyThisForm(page)).toBeChecked();
     await expect.poll(() => count(page)).toBeLessThan(all);
     await expect(heading).toHaveCount(0);
     for (const mark of await screen(page).locator('mark').allTextContents()) {

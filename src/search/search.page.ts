@@ -25,7 +25,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter } from '@ionic/angular';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 
 import { notebookTitle, paragraphRange } from '../content/catalogue';
 import { NotebookNumber } from '../content/content.types';
@@ -156,7 +155,6 @@ export class SearchPage implements ViewDidEnter {
 
   constructor() {
     defineSearchbar();
-    defineToggle();
     if (!this.ready()) {
       void Promise.all([this.index.load(), this.forms.load()]).then(() => this.ready.set(true));
     }
@@ -194,7 +192,7 @@ export class SearchPage implements ViewDidEnter {
   }
 
   protected setOnlyThisForm(event: Event): void {
-    this.onlyThisForm.set((event as CustomEvent<{ checked: boolean }>).detail.checked);
+    this.onlyThisForm.set((event.target as HTMLInputElement).checked);
     this.shown.set(PAGE);
     void this.toTop();
   }
