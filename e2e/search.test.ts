@@ -251,29 +251,29 @@ test.describe('search that reads Polish', () => {
     expect(a, reader[1]).toBeLessThanOrEqual(0.2);
     expect(b, reader[1]).toBeGreaterThanOrEqual(r / 2);
   });
-});
 
-test('an opened hit has its words marked in the reader until the reader scrolls', async ({
-  page,
-}) => {
-  await openSearch(page);
-  await search(page, 'modlitwa ');
-  const target = results(page).first();
-  const paragraph = (await target.locator('.citation').textContent())!.replace('Dz. ', '');
-  await target.click();
-  await expect(page).toHaveURL(new RegExp(`p=${paragraph}&mark=1$`));
-  const marked = () =>
-    page.evaluate(() =>
-      [...(CSS.highlights.get('search-words') ?? [])].map((range) => {
-        const inText = (range as Range).startContainer.parentElement?.closest('.paragraph');
-        return `${inText?.getAttribute('data-n')}:${range.toString().toLowerCase()}`;
-      }),
-    );
-  await expect.poll(marked).toContain(`${paragraph}:modlitwa`);
-  for (const mark of await marked()) {
-    expect(mark).toMatch(new RegExp(`^${paragraph}:modlitw`));
-  }
-  await page.locator('app-main ion-content').hover();
-  await page.mouse.wheel(0, 300);
-  await expect.poll(marked).toEqual([]);
+  test('an opened hit has its words marked in the reader until the reader scrolls', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await search(page, 'modlitwa ');
+    const target = results(page).first();
+    const paragraph = (await target.locator('.citation').textContent())!.replace('Dz. ', '');
+    await target.click();
+    await expect(page).toHaveURL(new RegExp(`p=${paragraph}&mark=1$`));
+    const marked = () =>
+      page.evaluate(() =>
+        [...(CSS.highlights.get('search-words') ?? [])].map((range) => {
+          const inText = (range as Range).startContainer.parentElement?.closest('.paragraph');
+          return `${inText?.getAttribute('data-n')}:${range.toString().toLowerCase()}`;
+        }),
+      );
+    await expect.poll(marked).toContain(`${paragraph}:modlitwa`);
+    for (const mark of await marked()) {
+      expect(mark).toMatch(new RegExp(`^${paragraph}:modlitw`));
+    }
+    await page.locator('app-main ion-content').hover();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(marked).toEqual([]);
+  });
 });
