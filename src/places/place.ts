@@ -61,7 +61,6 @@ export function parsePlace(saved: string | null | undefined): Place | undefined 
   }
 }
 
-/** "Dz. 612": how readers of the diary cite a paragraph. */
-export function citation(paragraph: number): string {
-  return `Dz. ${paragraph}`;
-}
+// TODO(passage text): bookmarks/passage-text.ts still takes the citation from here; once it
+// imports it from the catalogue, this line goes.
+export { citation } from '../content/catalogue';
