@@ -19,8 +19,3 @@ export const LOAD_FAILED_PATH = `/${LOAD_FAILED_SEGMENT}`;
 export function readerCommands(n: number): [string, number] {
   return [`/${READER_SEGMENT}`, n];
 }
-
-/** Notebook `n`'s reader as an address: "/dz/2". */
-export function readerPath(n: number): string {
-  return `/${READER_SEGMENT}/${n}`;
-}
