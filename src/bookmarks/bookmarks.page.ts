@@ -26,12 +26,13 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 
 import { DataService } from '../content/data.service';
+import { READING_NOTICE_MS } from '../notices/durations';
+import { MENU_PATH } from '../places/addresses';
 import { Bookmark, orderedBookmarks } from './bookmark-list';
 import { BookmarkRow, bookmarkRow } from './bookmark-entry';
 import { Bookmarks } from './bookmarks';
 import { firstWords } from './passage-text';
 
-const NOTICE_MS = 4000;
 /** Rows drawn with the screen: more than a tall phone shows. */
 const FIRST_ROWS = 10;
 /** Rows added per step after that, each step in a task of its own. */
@@ -63,6 +64,8 @@ defineSegment();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookmarksPage implements ViewDidEnter {
+  /** Where back goes when this screen was opened by its address. */
+  protected readonly menuPath = MENU_PATH;
   private readonly bookmarks = inject(Bookmarks);
   private readonly data = inject(DataService);
   private readonly toasts = inject(ToastController);
@@ -173,7 +176,7 @@ export class BookmarksPage implements ViewDidEnter {
       .create({
         header: 'Usunięto zakładkę',
         message: row.citation,
-        duration: NOTICE_MS,
+        duration: READING_NOTICE_MS,
         position: 'bottom',
         buttons: [{ text: 'Cofnij', handler: () => this.bookmarks.restore(removed) }],
       })

@@ -11,7 +11,7 @@ import {
   parseBookmarkOrder,
   parseBookmarks,
 } from './bookmark-list';
-import { UnsavedNotice } from '../screens/unsaved-notice';
+import { UnsavedNotice } from '../notices/unsaved-notice';
 
 type Edit = (list: readonly Bookmark[]) => readonly Bookmark[];
 

@@ -1,4 +1,4 @@
-import { citation } from '../places/place';
+import { citation } from './catalogue';
 import { ContentEntry } from './content.types';
 import { sanitizedEach } from './joint-parse';
 import { shownParagraph } from './markers';

@@ -26,8 +26,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter } from '@ionic/angular';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 
-import { notebookTitle, paragraphRange } from '../content/catalogue';
+import { notebookTitle } from '../content/catalogue';
 import { NotebookNumber } from '../content/content.types';
+import { MENU_PATH } from '../places/addresses';
 import { paragraphPlace } from '../places/place';
 import { readerLink } from '../places/reader-link';
 import { NotebookAhead } from '../screens/reader/notebook-ahead';
@@ -152,6 +153,8 @@ export class SearchPage implements ViewDidEnter {
   });
 
   protected readonly title = notebookTitle;
+  /** Where back goes when this screen was opened by its address. */
+  protected readonly menuPath = MENU_PATH;
 
   constructor() {
     defineSearchbar();
@@ -231,8 +234,7 @@ export class SearchPage implements ViewDidEnter {
       ).then(() => markWordsInReader(number, terms));
       return;
     }
-    const paragraph = this.index.markerParagraph(notebook, number) ?? paragraphRange(notebook)[0];
-    void this.navigate(readerLink({ notebook, paragraph, fraction: 0 }, { note: number }));
+    void this.navigate(readerLink(this.index.footnotePlace(notebook, number), { note: number }));
   }
 
   private navigate(link: ReturnType<typeof readerLink>): Promise<boolean> {

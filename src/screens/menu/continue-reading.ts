@@ -12,7 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
 import { firstWords } from '../../bookmarks/passage-text';
-import { notebookTitle } from '../../content/catalogue';
+import { citation, notebookTitle } from '../../content/catalogue';
 import { DataService } from '../../content/data.service';
 import {
   LAST_PLACE_KEY,
@@ -20,7 +20,7 @@ import {
   parseLastPlace,
   parseLastWords,
 } from '../../places/last-place';
-import { Place, citation } from '../../places/place';
+import { Place } from '../../places/place';
 import { readerLink } from '../../places/reader-link';
 import { PreferenceStore } from '../../platform/preference-store';
 
