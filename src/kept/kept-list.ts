@@ -18,7 +18,7 @@ export class KeptList<F> {
   /** The texts last read or written, by key, to write only what an edit changed. */
   private savedTexts: (string | null)[];
   private savedRecords: readonly KeptRecord<F>[] = [];
-  private queue: { edit: Edit<F>; done: () => void }[] = [];
+  private queue: { edit: Edit<F>; done: (before: readonly KeptRecord<F>[]) => void }[] = [];
   private writing = false;
   private markRead!: () => void;
   private readonly read = new Promise<void>((resolve) => (this.markRead = resolve));
@@ -57,8 +57,12 @@ export class KeptList<F> {
     return this.read;
   }
 
-  /** Applies `edit` to the records saved now and saves the result; resolves once written. */
-  change(edit: Edit<F>): Promise<void> {
+  /**
+   * Applies `edit` to the records saved now and saves the result; resolves once written, with the
+   * records the edit was applied to. The edit is also applied at once to what is shown, so it is
+   * called more than once: it must only compute.
+   */
+  change(edit: Edit<F>): Promise<readonly KeptRecord<F>[]> {
     return new Promise((done) => {
       this.queue.push({ edit, done });
       this.shown.update(edit);
@@ -83,7 +87,11 @@ export class KeptList<F> {
       }
       const batch = this.queue;
       this.queue = [];
-      const next = batch.reduce((records, { edit }) => edit(records), this.savedRecords);
+      const befores: (readonly KeptRecord<F>[])[] = [];
+      const next = batch.reduce((records, { edit }) => {
+        befores.push(records);
+        return edit(records);
+      }, this.savedRecords);
       const nextTexts = this.collection.texts(next);
       nextTexts.forEach((text, i) => {
         if (text !== this.savedTexts[i]) {
@@ -94,9 +102,7 @@ export class KeptList<F> {
       this.savedRecords = next;
       this.show(next);
       this.writing = false;
-      for (const { done } of batch) {
-        done();
-      }
+      batch.forEach(({ done }, i) => done(befores[i]));
       this.writeQueued();
     };
     // A store that cannot be read is written from what this window holds.
