@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { expect, openMenu, openNotebook, readStore, test } from './fixtures';
+import { readFileSync } from 'node:fs';
+
+import { expect, openMenu, openNotebook, readStore, seedStore, test } from './fixtures';
 
 const actionSheet = (page: Page) => page.locator('ion-action-sheet');
 
@@ -64,4 +66,163 @@ test.describe('two tabs of the app', () => {
     );
     expect(problems).toEqual([]);
   });
+});
+
+const BOOKMARKED = JSON.stringify([
+  { notebook: 1, paragraph: 5, fraction: 0, added: 1766400000000 },
+  { notebook: 2, paragraph: 612, fraction: 0, added: 1766500000000 },
+]);
+
+const transferMessage = (page: Page) => page.locator('app-bookmarks .transfer-message');
+const rows = (page: Page) => page.locator('app-bookmarks ion-item-sliding h2');
+
+/** Chooses a file for "Importuj", as the reader does in the browser's file picker. */
+async function importFile(
+  page: Page,
+  file: string | { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('app-bookmarks ion-button.import').click();
+  await (await chooser).setFiles(file);
+}
+
+test.describe('everything kept, in one file', () => {
+  test('is exported, and imported back after the storage was cleared', async ({ page }) => {
+    await seedStore(page, {
+      'bm.list': BOOKMARKED,
+      'st.nFontSize': '1.21',
+      'pl.last': '{"notebook":2,"paragraph":612,"fraction":0.5}',
+    });
+    await page.goto('/zakladki');
+    await expect(rows(page)).toHaveText(['Dz. 5', 'Dz. 612']);
+    const download = page.waitForEvent('download');
+    await page.locator('app-bookmarks ion-button.export').click();
+    const file = await (await download).path();
+    const exported = JSON.parse(readFileSync(file, 'utf8'));
+    expect((await download).suggestedFilename()).toMatch(
+      /^doradudoziv-zapisane-\d{4}-\d\d-\d\d\.json$/,
+    );
+    expect(exported).toMatchObject({
+      format: 'doradudoziv.zapisane',
+      version: 1,
+      bookmarks: [
+        { id: 'bm-5', created: 1766400000000, changed: 1766400000000, notebook: 1, paragraph: 5 },
+        { id: 'bm-612', created: 1766500000000, notebook: 2, paragraph: 612 },
+      ],
+      highlights: [],
+      notes: [],
+      lastPlace: { notebook: 2, paragraph: 612, fraction: 0.5 },
+      settings: { fontSize: 1.21 },
+    });
+    await expect(transferMessage(page)).toHaveText(
+      /^Wyeksportowano do pliku „doradudoziv-zapisane/,
+    );
+
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await expect(page.locator('app-bookmarks .empty')).toBeVisible();
+    await importFile(page, file);
+    await expect(transferMessage(page)).toHaveText(
+      'Zaimportowano. Dodano: 2, zmieniono: 0, usunięto: 0.',
+    );
+    await expect(rows(page)).toHaveText(['Dz. 5', 'Dz. 612']);
+    expect(JSON.parse((await readStore(page, 'bm.list'))!)).toEqual(JSON.parse(BOOKMARKED));
+    expect(await readStore(page, 'st.nFontSize')).toBe('1.21');
+    expect(await readStore(page, 'pl.last')).toBe('{"notebook":2,"paragraph":612,"fraction":0.5}');
+
+    // The same file again changes nothing; after a deletion it does not bring the bookmark back.
+    await importFile(page, file);
+    await expect(transferMessage(page)).toHaveText(
+      'Wszystko z tego pliku już tu jest: nic się nie zmieniło.',
+    );
+    await page.getByRole('button', { name: 'Usuń zakładkę Dz. 5' }).click();
+    await expect(rows(page)).toHaveText(['Dz. 612']);
+    await importFile(page, file);
+    await expect(transferMessage(page)).toHaveText(
+      'Wszystko z tego pliku już tu jest: nic się nie zmieniło.',
+    );
+    await expect(rows(page)).toHaveText(['Dz. 612']);
+  });
+
+  test('a file that is not an export is refused with a word of why, and nothing changes', async ({
+    page,
+  }) => {
+    await seedStore(page, { 'bm.list': BOOKMARKED });
+    await page.goto('/zakladki');
+    await expect(rows(page)).toHaveText(['Dz. 5', 'Dz. 612']);
+    const before = await readStore(page, 'bm.list');
+    await importFile(page, {
+      name: 'lista.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from('{"bookmarks":[{"paragraph":7}]}'),
+    });
+    await expect(transferMessage(page)).toHaveText(
+      'To nie jest plik eksportu z tej aplikacji. Nic nie zostało zmienione.',
+    );
+    await importFile(page, {
+      name: 'ucięty.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(
+        '{"format":"doradudoziv.zapisane","version":1,"bookmarks":[{"id":"bm-7",',
+      ),
+    });
+    await expect(transferMessage(page)).toHaveText(
+      'Ten plik jest niepełny: urywa się przed końcem. Nic nie zostało zmienione.',
+    );
+    await expect(rows(page)).toHaveText(['Dz. 5', 'Dz. 612']);
+    expect(await readStore(page, 'bm.list')).toBe(before);
+  });
+
+  test('a file with some bad records brings in the good ones and says how many were left out', async ({
+    page,
+  }) => {
+    await page.goto('/zakladki');
+    await expect(page.locator('app-bookmarks .empty')).toBeVisible();
+    const good = { id: 'bm-7', created: 1766400000000, changed: 1766400000000 };
+    await importFile(page, {
+      name: 'zapisane.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(
+        JSON.stringify({
+          format: 'doradudoziv.zapisane',
+          version: 1,
+          bookmarks: [
+            { ...good, notebook: 1, paragraph: 7, fraction: 0 },
+            { ...good, id: 'bm-99999', notebook: 1, paragraph: 99999, fraction: 0 },
+            { ...good, id: '<b>bm-8</b>', notebook: 1, paragraph: 8, fraction: 0 },
+          ],
+          highlights: [],
+          notes: [],
+        }),
+      ),
+    });
+    await expect(transferMessage(page)).toHaveText(
+      'Zaimportowano. Dodano: 1, zmieniono: 0, usunięto: 0. Pominięto błędne wpisy: 2.',
+    );
+    await expect(rows(page)).toHaveText(['Dz. 7']);
+  });
+
+  for (const [granted, name] of [
+    [false, 'says on the screen when the browser refuses to keep the storage'],
+    [true, 'says nothing of it when the browser agrees to keep the storage'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await page.addInitScript((answer) => {
+        const storage = navigator.storage;
+        storage.persisted = async () => false;
+        storage.persist = async () => answer;
+      }, granted);
+      await seedStore(page, { 'bm.list': BOOKMARKED });
+      await page.goto('/zakladki');
+      await expect(rows(page)).toHaveText(['Dz. 5', 'Dz. 612']);
+      const notice = page.locator('app-bookmarks .storage-notice');
+      if (granted) {
+        await expect(notice).toHaveCount(0);
+      } else {
+        await expect(notice).toHaveText(
+          'Przeglądarka nie zgodziła się trwale przechować zakładek: może je usunąć, gdy zabraknie jej miejsca. Co jakiś czas zapisz je do pliku przyciskiem „Eksportuj”.',
+        );
+      }
+    });
+  }
 });
