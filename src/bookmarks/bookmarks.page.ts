@@ -11,7 +11,9 @@ import {
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -28,6 +30,9 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { DataService } from '../content/data.service';
 import { READING_NOTICE_MS } from '../notices/durations';
 import { MENU_PATH } from '../places/addresses';
+import { KeptTransfer } from '../kept/kept-transfer';
+import { StoragePersistence } from '../kept/storage-persistence';
+import { STORAGE_NOT_PERSISTED } from '../kept/transfer-messages';
 import { Bookmark, orderedBookmarks } from './bookmark-list';
 import { BookmarkRow, bookmarkRow } from './bookmark-entry';
 import { Bookmarks } from './bookmarks';
@@ -59,6 +64,8 @@ defineSegment();
     IonItem,
     IonItemOptions,
     IonItemOption,
+    IonFooter,
+    IonButton,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,6 +80,14 @@ export class BookmarksPage implements ViewDidEnter {
   /** Bumped as each notebook the list names is loaded, for the first words to follow. */
   private readonly loaded = signal(0);
   private destroyed = false;
+  private readonly transfer = inject(KeptTransfer);
+  /** What the last export or import came to, said under the list until the next. */
+  protected readonly transferMessage = signal('');
+  /** Said while the browser keeps the right to clear what the reader keeps. */
+  private readonly persistence = inject(StoragePersistence);
+  protected readonly storageNotice = computed(() =>
+    this.persistence.refused() ? STORAGE_NOT_PERSISTED : '',
+  );
 
   protected readonly ready = this.bookmarks.ready;
   protected readonly order = this.bookmarks.order;
@@ -181,5 +196,19 @@ export class BookmarksPage implements ViewDidEnter {
         buttons: [{ text: 'Cofnij', handler: () => this.bookmarks.restore(removed) }],
       })
       .then((toast) => toast.present());
+  }
+
+  protected exportKept(): void {
+    void this.transfer.export().then((message) => this.transferMessage.set(message));
+  }
+
+  protected importChosen(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    // Emptied, so that choosing the same file again is heard again.
+    input.value = '';
+    if (file !== undefined) {
+      void this.transfer.import(file).then((message) => this.transferMessage.set(message));
+    }
   }
 }
