@@ -19,7 +19,7 @@ import {
   LAST_WORDS_KEY,
   parseLastPlace,
   parseLastWords,
-} from '../../places/last-place';
+} from '../../places/last-read';
 import { Place, citation } from '../../places/place';
 import { readerLink } from '../../places/reader-link';
 import { PreferenceStore } from '../../platform/preference-store';

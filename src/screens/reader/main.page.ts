@@ -56,8 +56,8 @@ import { noteSheet } from '../dialogs/note/note-sheet';
 import { UnsavedNotice } from '../unsaved-notice';
 import { paragraphsInOrder } from './paragraph-list';
 import { ReaderPlace } from './reader-place';
-import { scrollKey } from './scroll-memory';
-import { keepReadingPlace } from './reading-place';
+import { scrollKey } from '../../places/saved-place';
+import { keepReadingPlace } from './place-geometry';
 import { closeListWhenLeft } from './settings-list';
 
 const EMPTY: ParagraphTable = Object.freeze({});

@@ -6,7 +6,7 @@ import {
   LAST_WORDS_KEY,
   lastPlaceText,
   lastWordsText,
-} from '../../places/last-place';
+} from '../../places/last-read';
 import { Place } from '../../places/place';
 import { ReaderRequest } from '../../places/reader-link';
 import { PreferenceStore } from '../../platform/preference-store';
@@ -19,8 +19,8 @@ import {
   savedPlaceText,
   scrollKey,
   scrollOffsetText,
-} from './scroll-memory';
-import { offsetOfPlace, paragraphBlock, placeInView } from './view-place';
+} from '../../places/saved-place';
+import { offsetOfPlace, paragraphBlock, placeInView } from './place-geometry';
 
 /** What the reader's place is measured in. */
 export interface ReaderView {

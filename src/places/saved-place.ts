@@ -1,4 +1,4 @@
-import { Place, parsePlace } from '../../places/place';
+import { Place, parsePlace } from './place';
 
 /** Where a notebook's reader was scrolled to, per notebook: "dz" + N + ".lastY". */
 export function scrollKey(n: number): string {
