@@ -22,13 +22,10 @@ export class HtmlRenderer {
   private readonly footnotes = new WeakMap<ContentEntry, DocumentFragment>();
 
   /** A whole list of paragraphs as blocks, built once per list and cloned for each reader. */
-  notebook(
-    paragraphs: readonly NumberedEntry[],
-    textOf: (entry: ContentEntry) => string = (entry) => entry.text,
-  ): DocumentFragment {
+  notebook(paragraphs: readonly NumberedEntry[]): DocumentFragment {
     let fragment = this.notebooks.get(paragraphs);
     if (fragment === undefined) {
-      fragment = notebookBlocks(paragraphs, textOf);
+      fragment = notebookBlocks(paragraphs);
       this.notebooks.set(paragraphs, fragment);
     }
     return fragment;

@@ -10,7 +10,7 @@ const SCROLL_KEYS = new Set([
   'Spacebar',
 ]);
 
-type Fab = HTMLElement & { activated: boolean; close(): Promise<void> };
+export type SettingsFab = HTMLElement & { activated: boolean; close(): Promise<void> };
 
 /**
  * The settings button's lists stay open through presses of their own buttons, and close when the
@@ -18,7 +18,7 @@ type Fab = HTMLElement & { activated: boolean; close(): Promise<void> };
  * Escape, or a dialog opening. Scrolls the app makes itself (keeping the place at a new size)
  * do not count. Returns the step that stops listening.
  */
-export function closeListWhenLeft(fab: Fab): () => void {
+export function closeListWhenLeft(fab: SettingsFab): () => void {
   const doc = fab.ownerDocument;
   const close = () => {
     if (fab.activated) {
