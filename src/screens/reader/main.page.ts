@@ -102,9 +102,12 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly column = viewChild.required<ElementRef<HTMLElement>>('column');
   private readonly fab = viewChild.required(IonFab, { read: ElementRef });
 
-  /** The place, note and mark asked for in the address, as they apply to this notebook. */
+  /**
+   * The place, note and mark asked for in the address, as they apply to this notebook. The route's
+   * values come once the page has been created, before it is first shown.
+   */
   private readonly request = toSignal(this.svRoute.queryParamMap.pipe(map(parseReaderRequest)), {
-    requireSync: true,
+    initialValue: {},
   });
   private readonly asked = computed(() => requestIn(this.iNumber(), this.request()));
   protected readonly columnSize = this.view.columnSize;
