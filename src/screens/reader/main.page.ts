@@ -27,7 +27,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { showMarks } from '../../bookmarks/bookmark-marks';
-import { firstWords } from '../../bookmarks/passage-text';
 import { Bookmarks } from '../../bookmarks/bookmarks';
 import { ParagraphActions } from '../../bookmarks/paragraph-actions';
 import { NOTEBOOK_ORDER, isNotebookNumber, notebookTitle } from '../../content/catalogue';
@@ -49,6 +48,7 @@ import { PlaceMemory } from './place-memory';
 import { requestIn } from './place-request';
 import { readerTap } from './reader-tap';
 import { ReaderView } from './reader-view';
+import { SettingsFab } from './settings-list';
 
 const EMPTY: ParagraphTable = Object.freeze({});
 
@@ -100,7 +100,9 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   readonly content = viewChild.required(IonContent);
   private readonly host = viewChild.required(IonContent, { read: ElementRef });
   private readonly column = viewChild.required<ElementRef<HTMLElement>>('column');
-  private readonly fab = viewChild.required(IonFab, { read: ElementRef });
+  private readonly fab = viewChild.required<IonFab, ElementRef<SettingsFab>>(IonFab, {
+    read: ElementRef,
+  });
 
   /**
    * The place, note and mark asked for in the address, as they apply to this notebook. The route's
@@ -138,22 +140,8 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
         this.oDiData.set(this.svData.getData(Number(number)));
       }
     });
-    this.view.showIn(
-      {
-        content: () => this.content(),
-        host: () => this.host().nativeElement,
-        column: () => this.column().nativeElement,
-        fab: () => this.fab().nativeElement,
-      },
-      (event) => this.onScroll(event),
-    );
-    this.place.showing({
-      openNote: (note) => this.openNote(note),
-      firstWords: (paragraph) => {
-        const entry = this.oDiData()[paragraph];
-        return entry ? firstWords(entry.text) : undefined;
-      },
-    });
+    const { content, host, column, fab } = this;
+    this.view.showIn({ content, host, column, fab }, (event) => this.onScroll(event));
     this.place.follow(this.asked);
     // A bookmark added or taken off while the text is shown.
     effect(() => showMarks(this.column().nativeElement, this.bookmarks.paragraphs()));

@@ -1,5 +1,7 @@
 import { DestroyRef, Injectable, Injector, Signal, effect, inject, untracked } from '@angular/core';
 
+import { firstWords } from '../../bookmarks/passage-text';
+import { DataService } from '../../content/data.service';
 import { Place } from '../../places/place';
 import { ReaderRequest } from '../../places/reader-link';
 import {
@@ -11,18 +13,13 @@ import {
 } from '../../places/saved-place';
 import { PreferenceStore } from '../../platform/preference-store';
 import { ReaderSettings } from '../../settings/reader-settings';
+import { ReaderDialogs } from '../dialogs/reader-dialogs';
 import { onOwnScrolling, onPageHidden } from './own-scrolling';
 import { markParagraph } from './paragraph-mark';
 import { offsetOfPlace, paragraphBlock } from './place-geometry';
 import { PlaceSaving } from './place-saving';
 import { ReaderView } from './reader-view';
 import { RESTORE_SCROLL_MS, prefersReducedMotion, scrollSmoothly } from './restore-scroll';
-
-/** What the reader shows beside its place: its footnotes, and its paragraphs' first words. */
-export interface ReaderText {
-  openNote(note: number): void;
-  firstWords(paragraph: number): string | undefined;
-}
 
 /** What entering has brought: the request, the saved offset and the saved place. */
 interface Entry {
@@ -45,11 +42,15 @@ export class PlaceMemory {
   private readonly injector = inject(Injector);
   private readonly settings = inject(ReaderSettings);
   private readonly view = inject(ReaderView);
-  private text?: ReaderText;
+  private readonly dialogs = inject(ReaderDialogs);
+  private readonly data = inject(DataService);
   private readonly saving = new PlaceSaving(this.store, {
     column: () => this.view.column(),
     scale: () => this.view.scale(),
-    firstWords: (paragraph) => this.text?.firstWords(paragraph),
+    firstWords: (paragraph) => {
+      const entry = this.data.getData(this.notebook ?? NaN)[paragraph];
+      return entry ? firstWords(entry.text) : undefined;
+    },
   });
   private notebook?: number;
   private scroller?: HTMLElement;
@@ -66,10 +67,6 @@ export class PlaceMemory {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.leave());
-  }
-
-  showing(text: ReaderText): void {
-    this.text = text;
   }
 
   /**
@@ -267,7 +264,7 @@ export class PlaceMemory {
 
   private openNote(note: number | undefined): void {
     if (note !== undefined) {
-      this.text?.openNote(note);
+      this.dialogs.openNote(note, this.notebook, this.view.scale());
     }
   }
 

@@ -1,4 +1,13 @@
-import { DestroyRef, Injectable, Injector, afterNextRender, computed, inject } from '@angular/core';
+import {
+  DestroyRef,
+  ElementRef,
+  Injectable,
+  Injector,
+  Signal,
+  afterNextRender,
+  computed,
+  inject,
+} from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
 
 import { ReadingSettings } from '../../settings/reading-settings';
@@ -11,12 +20,12 @@ const readingSize = (size: number) => `${size}rem`;
 
 /** The parts of the reader's page that its view is made of. */
 export interface ReaderParts {
-  content(): IonContent;
+  readonly content: Signal<IonContent>;
   /** The body's host element. */
-  host(): HTMLElement;
-  column(): HTMLElement;
+  readonly host: Signal<ElementRef<HTMLElement>>;
+  readonly column: Signal<ElementRef<HTMLElement>>;
   /** The settings button, with its lists. */
-  fab(): SettingsFab;
+  readonly fab: Signal<ElementRef<SettingsFab>>;
 }
 
 /**
@@ -41,7 +50,7 @@ export class ReaderView {
     this.parts = parts;
     afterNextRender(
       () => {
-        const stop = closeListWhenLeft(parts.fab());
+        const stop = closeListWhenLeft(parts.fab().nativeElement);
         this.destroyRef.onDestroy(stop);
         this.listenToScroll(onScroll);
       },
@@ -54,7 +63,7 @@ export class ReaderView {
   }
 
   column(): HTMLElement {
-    return this.shown().column();
+    return this.shown().column().nativeElement;
   }
 
   /** The text scale in force, in rem. */
@@ -87,7 +96,7 @@ export class ReaderView {
    * settings button instead, so that it has somewhere to come back to when the dialog closes.
    */
   keepFocusOnSettings(): void {
-    const settings = this.shown().host().querySelector('ion-fab > ion-fab-button');
+    const settings = this.shown().host().nativeElement.querySelector('ion-fab > ion-fab-button');
     settings?.shadowRoot?.querySelector('button')?.focus();
   }
 
