@@ -77,8 +77,6 @@ export class BookmarksPage implements ViewDidEnter {
   private readonly data = inject(DataService);
   private readonly toasts = inject(ToastController);
   private readonly router = inject(Router);
-  /** Bumped as each notebook the list names is loaded, for the first words to follow. */
-  private readonly loaded = signal(0);
   private destroyed = false;
   private readonly transfer = inject(KeptTransfer);
   /** What the last export or import came to, said under the list until the next. */
@@ -116,7 +114,8 @@ export class BookmarksPage implements ViewDidEnter {
   private readonly wordsOf = new Map<number, string>();
   protected readonly words = computed(
     () => {
-      this.loaded();
+      // Looked at again as each notebook arrives.
+      this.data.loaded();
       for (const { bookmark } of this.rows()) {
         const { notebook, paragraph } = bookmark.place;
         const entry = this.wordsOf.has(paragraph)
@@ -141,7 +140,7 @@ export class BookmarksPage implements ViewDidEnter {
     );
     effect(() => {
       for (const n of notebooks()) {
-        void this.data.load(n).then(() => this.loaded.update((k) => k + 1));
+        void this.data.load(n);
       }
     });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { LAST_PLACE_KEY, lastPlaceText, parseLastPlace } from '../places/last-place';
+import { LAST_PLACE_KEY, lastPlaceText, parseLastPlace } from '../places/last-read';
 import { Place } from '../places/place';
 import { ExportFile } from '../platform/export-file';
 import { PreferenceStore } from '../platform/preference-store';
