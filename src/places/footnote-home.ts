@@ -1,6 +1,6 @@
 import { paragraphRange } from '../content/catalogue';
 import { NotebookNumber, ParagraphTable } from '../content/content.types';
-import { paragraphsInOrder } from '../screens/reader/paragraph-list';
+import { paragraphsInOrder } from '../content/paragraph-list';
 import { Place } from './place';
 
 const MARKER = /#([0-9]+)/g;

@@ -31,7 +31,7 @@ import { NotebookNumber } from '../content/content.types';
 import { MENU_PATH } from '../places/addresses';
 import { paragraphPlace } from '../places/place';
 import { readerLink } from '../places/reader-link';
-import { NotebookAhead } from '../screens/reader/notebook-ahead';
+import { NotebookAhead } from '../content/notebook-ahead';
 import { exactFirst } from './exact-first';
 import { parseQuery } from './query';
 import { markWordsInReader } from './reader-marks';
