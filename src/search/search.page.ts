@@ -31,7 +31,7 @@ import { NotebookNumber } from '../content/content.types';
 import { paragraphPlace } from '../places/place';
 import { readerLink } from '../places/reader-link';
 import { NotebookAhead } from '../screens/reader/notebook-ahead';
-import { parseQuery } from './query';
+import { QUERY_CUT_NOTE, parseQuery } from './query';
 import { entryCitation, goToText, resultCount } from './result-text';
 import { SearchIndex } from './search-index';
 import { SearchHit } from './search-text';
@@ -92,6 +92,8 @@ export class SearchPage implements ViewDidEnter {
   private readonly shown = signal(PAGE);
 
   private readonly parsed = computed(() => parseQuery(this.query()));
+  /** Said when the query is longer than search reads. */
+  protected readonly cutNote = computed(() => (this.parsed().cut ? QUERY_CUT_NOTE : undefined));
 
   protected readonly goTo = computed(() => {
     const paragraph = this.parsed().paragraph;
