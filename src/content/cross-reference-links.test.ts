@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { linkCrossReferences } from './cross-reference-links';
+import { footnoteFragment } from './cross-reference-links';
 import { footnoteHome } from './footnote-home';
-import { sanitizedFragment } from './sanitiser';
 
-function linked(html: string): DocumentFragment {
-  const fragment = sanitizedFragment(html);
-  linkCrossReferences(fragment);
-  return fragment;
-}
+const linked = footnoteFragment;
 
 const links = (fragment: DocumentFragment) =>
   Array.from(fragment.querySelectorAll('a'), (a) => [a.textContent, a.getAttribute('href')]);

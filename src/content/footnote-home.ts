@@ -1,7 +1,7 @@
 import { ParagraphTable } from './content.types';
+import { markedNumbers } from './marker-pattern';
 import { paragraphsInOrder } from '../screens/reader/paragraph-list';
 
-const MARKER = /#([0-9]+)/g;
 const homes = new WeakMap<ParagraphTable, ReadonlyMap<number, number>>();
 
 /**
@@ -13,8 +13,7 @@ export function footnoteHome(paragraphs: ParagraphTable, footnote: number): numb
   if (map === undefined) {
     const found = new Map<number, number>();
     for (const { n, entry } of paragraphsInOrder(paragraphs)) {
-      for (const match of entry.text.matchAll(MARKER)) {
-        const note = Number(match[1]);
+      for (const note of markedNumbers(entry.text)) {
         if (!found.has(note)) {
           found.set(note, n);
         }

@@ -1,9 +1,8 @@
 import { Injectable } from '@angular/core';
 
 import { ContentEntry } from './content.types';
-import { linkCrossReferences } from './cross-reference-links';
+import { footnoteFragment } from './cross-reference-links';
 import { NumberedEntry, notebookBlocks } from './notebook-blocks';
-import { sanitizedFragment } from './sanitiser';
 
 export type { NumberedEntry } from './notebook-blocks';
 
@@ -41,8 +40,7 @@ export class HtmlRenderer {
   footnote(entry: ContentEntry): DocumentFragment {
     let fragment = this.footnotes.get(entry);
     if (fragment === undefined) {
-      fragment = sanitizedFragment(entry.text);
-      linkCrossReferences(fragment);
+      fragment = footnoteFragment(entry.text);
       this.footnotes.set(entry, fragment);
     }
     return fragment;

@@ -1,7 +1,7 @@
 import { citation } from '../places/place';
 import { ContentEntry } from './content.types';
 import { sanitizedEach } from './joint-parse';
-import { shownParagraph } from './markers';
+import { markedParagraph, shownParagraph } from './markers';
 
 /** One numbered paragraph as the reader lists it. */
 export interface NumberedEntry {
@@ -21,7 +21,9 @@ export function notebookBlocks(
   const template = document.createElement('template');
   const doc = template.content.ownerDocument;
   const fragment = template.content;
-  const cleanedTexts = sanitizedEach(paragraphs.map(({ entry }) => textOf(entry)));
+  const cleanedTexts = sanitizedEach(
+    paragraphs.map(({ entry }) => markedParagraph(textOf(entry))),
+  );
   let i = 0;
   for (const { n } of paragraphs) {
     const block = doc.createElement('section');
