@@ -12,6 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
 import { firstWords } from '../../bookmarks/passage-text';
+import { printableText } from '../../content/printable-text';
 import { notebookTitle } from '../../content/catalogue';
 import { DataService } from '../../content/data.service';
 import {
@@ -81,7 +82,8 @@ export class ContinueReading {
   protected readonly words = computed(() => {
     const saved = this.savedWords();
     if (saved !== undefined) {
-      return saved;
+      // Saved words are a saved value like any other: whatever they hold, only text is shown.
+      return printableText(saved);
     }
     this.loaded();
     const place = this.place();
