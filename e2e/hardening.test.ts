@@ -683,7 +683,10 @@ test.describe('hostile saved values and input', () => {
     const rows = page.locator('app-bookmarks ion-item-sliding');
     await expect(rows).toHaveCount(2);
     await expect(rows.locator('h2')).toHaveText(['Dz. 5', 'Dz. 7']);
-    await expect(rows.locator('.where')).toHaveText(['Zeszyt pierwszy', 'Zeszyt pierwszy · 24 grudnia 2026']);
+    await expect(rows.locator('.where')).toHaveText([
+      'Zeszyt pierwszy',
+      'Zeszyt pierwszy · 24 grudnia 2026',
+    ]);
     await expect(page.locator('app-load-failed')).toHaveCount(0);
   });
 

@@ -185,10 +185,10 @@ test.describe('control characters in the text', () => {
       const number = paragraph(page, k).locator('.paragraph-number');
       await number.scrollIntoViewIfNeeded();
       await number.click();
-      await actionSheet(page).getByRole('button', { name: 'Kopiuj z cytatem', exact: true }).click();
-      await expect
-        .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-        .toBe(QUOTED);
+      await actionSheet(page)
+        .getByRole('button', { name: 'Kopiuj z cytatem', exact: true })
+        .click();
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(QUOTED);
     });
   });
 
@@ -204,7 +204,9 @@ test.describe('control characters in the text', () => {
     const number = paragraph(page, k).locator('.paragraph-number');
     await number.scrollIntoViewIfNeeded();
     await number.click();
-    await actionSheet(page).getByRole('button', { name: 'Udostępnij fragment', exact: true }).click();
+    await actionSheet(page)
+      .getByRole('button', { name: 'Udostępnij fragment', exact: true })
+      .click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
       .toEqual([{ title: `Dz. ${n}`, text: QUOTED }]);
@@ -236,6 +238,10 @@ test.describe('control characters in the text', () => {
     await expect(result).toHaveCount(1);
     const label = await result.locator('ion-label').textContent();
     expect(label).toContain('Tekst odwrócony, wydzielony i znak, zeroszerokości');
-    expect(label).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2069]/);
+    /* eslint-disable no-control-regex -- the characters the snippet must not hold */
+    const unwanted =
+      /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2069]/;
+    /* eslint-enable no-control-regex */
+    expect(label).not.toMatch(unwanted);
   });
 });

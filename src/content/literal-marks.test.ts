@@ -21,9 +21,17 @@ describe('markers come only from the literal text', () => {
     ['leading zeros', 'a#007 b#0 c#00', []],
     ['an element between "#" and the digits', 'a#<b></b>7 b#<i class="it-in1"></i>8', []],
     ['a comment between them', 'a#<!-- -->9', []],
-    ['inside an attribute, a dropped element or a comment', '<i title="#4">x</i><script>#5</script><!-- #6 -->', []],
+    [
+      'inside an attribute, a dropped element or a comment',
+      '<i title="#4">x</i><script>#5</script><!-- #6 -->',
+      [],
+    ],
     ['the marks themselves, written out', 'a\ufdd17\ufdd4 b', []],
-    ['the marks themselves, as references', 'a&#xfdd1;7&#xFDD4; b&#64977;8&#64980; c&#x0fdd1;9&#xfdd4', []],
+    [
+      'the marks themselves, as references',
+      'a&#xfdd1;7&#xFDD4; b&#64977;8&#64980; c&#x0fdd1;9&#xfdd4',
+      [],
+    ],
     ['a character reference beside a marker', '&#8222;Tak&#8221;#3', ['3']],
   ])('%s', (_case, html, expected) => {
     expect(markers(html)).toEqual(expected);
@@ -43,7 +51,11 @@ describe('references come only from the literal text', () => {
     ['references for its letters or its space', 'Por. &#68;z. 5, Dz.&#32;6, przypis&#32;7.', []],
     ['a number with leading zeros', 'Por. Dz. 05 i przypis 012.', []],
     ['inside an attribute', '<i title="Dz. 5">tytuł</i>', []],
-    ['the marks themselves, around what is no reference', 'Por. \ufdd2tu 5\ufdd4 i &#xfdd3;7&#xfdd4;.', []],
+    [
+      'the marks themselves, around what is no reference',
+      'Por. \ufdd2tu 5\ufdd4 i &#xfdd3;7&#xfdd4;.',
+      [],
+    ],
   ])('%s', (_case, html, expected) => {
     expect(links(html)).toEqual(expected);
   });

@@ -27,5 +27,7 @@ export function markedNumbers(text: string): number[] {
 
 /** The text with each marker replaced by what `replace` makes of its digits. */
 export function replaceMarkers(text: string, replace: (digits: string) => string): string {
-  return text.includes('#') ? text.replace(MARKER, (_whole, digits: string) => replace(digits)) : text;
+  return text.includes('#')
+    ? text.replace(MARKER, (_whole, digits: string) => replace(digits))
+    : text;
 }

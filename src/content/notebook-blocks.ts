@@ -21,9 +21,7 @@ export function notebookBlocks(
   const template = document.createElement('template');
   const doc = template.content.ownerDocument;
   const fragment = template.content;
-  const cleanedTexts = sanitizedEach(
-    paragraphs.map(({ entry }) => markedParagraph(textOf(entry))),
-  );
+  const cleanedTexts = sanitizedEach(paragraphs.map(({ entry }) => markedParagraph(textOf(entry))));
   let i = 0;
   for (const { n } of paragraphs) {
     const block = doc.createElement('section');

@@ -11,7 +11,11 @@ describe('printableText', () => {
     ['directional marks', 'a\u200eb\u200fc', 'abc'],
     ['zero-width characters', 'a\u200bb\u200cc\u200dd\u2060e\ufeff', 'abcde'],
     ['a soft hyphen', 'roz\u00adważ', 'rozważ'],
-    ['a bell, a backspace and other C0 controls', 'a\u0007b\u0008c\u0000d\u000be\u001ff\r', 'abcdef'],
+    [
+      'a bell, a backspace and other C0 controls',
+      'a\u0007b\u0008c\u0000d\u000be\u001ff\r',
+      'abcdef',
+    ],
     ['C1 controls and DEL', 'a\u0085b\u009fc\u007fd', 'abcd'],
     ['colour escapes', '\u001b[31mczerwony\u001b[0m tekst', 'czerwony tekst'],
     ['a cursor escape with parameters', 'a\u001b[2;10Hb\u001b[Kc', 'abc'],

@@ -95,7 +95,10 @@ describe('a hostile query', () => {
   // made a pattern the engine refused.
   it.each([
     ['a quoted phrase of 50 000 words', `"${'slowo '.repeat(50_000)}"`],
-    ['a quoted phrase of 10 000 different words', `"${Array.from({ length: 10_000 }, (_, i) => `w${i}`).join(' ')}"`],
+    [
+      'a quoted phrase of 10 000 different words',
+      `"${Array.from({ length: 10_000 }, (_, i) => `w${i}`).join(' ')}"`,
+    ],
     ['10 000 loose words', 'laska '.repeat(10_000)],
     ['one word of a million letters', 'a'.repeat(1_000_000)],
     ['a million quotation marks', '"'.repeat(1_000_000)],

@@ -24,9 +24,7 @@ import { LoadFailure } from './load-failure';
       <div class="load-failed app-fault" role="alert">
         <p class="load-failed-title">Nie udało się wyświetlić {{ what() }}.</p>
         <p>Wystąpił nieoczekiwany błąd w aplikacji. Wróć do menu i spróbuj jeszcze raz.</p>
-        <button type="button" class="load-failed-retry" (click)="goToMenu()">
-          Wróć do menu
-        </button>
+        <button type="button" class="load-failed-retry" (click)="goToMenu()">Wróć do menu</button>
       </div>
     }
   `,

@@ -33,7 +33,8 @@ const FETCH_FAILED =
 export function isFetchFailure(error: unknown): boolean {
   return (
     error instanceof NotebookNotLoaded ||
-    (error instanceof Error && (error.name === 'ChunkLoadError' || FETCH_FAILED.test(error.message)))
+    (error instanceof Error &&
+      (error.name === 'ChunkLoadError' || FETCH_FAILED.test(error.message)))
   );
 }
 
