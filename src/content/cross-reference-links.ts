@@ -26,7 +26,7 @@ export function footnoteFragment(markup: string): DocumentFragment {
  * literal-marks.ts): a reference spelled with character references, or split by an element the
  * cleaning removes, stays text, whichever sanitiser cleans it.
  */
-export function markedReferences(markup: string): string {
+function markedReferences(markup: string): string {
   const text = withoutOwnMarks(markup);
   const references = crossReferences(text);
   if (references.length === 0) {
@@ -53,7 +53,7 @@ const MARKED = new RegExp(
  * but text: the cleaning lets no link of the pack through, so every link in the result is one of
  * these, and its address is made from a number alone.
  */
-export function linkCrossReferences(fragment: DocumentFragment): void {
+function linkCrossReferences(fragment: DocumentFragment): void {
   const doc = fragment.ownerDocument;
   const walker = doc.createTreeWalker(fragment, NodeFilter.SHOW_TEXT);
   const texts: Text[] = [];

@@ -137,7 +137,7 @@ export function* termMatches(text: string, term: QueryTerm): Generator<TermMatch
 }
 
 /** Whether the UTF-16 unit at a position is a letter or a digit (false outside the text). */
-export function isWordCharacter(text: string, at: number): boolean {
+function isWordCharacter(text: string, at: number): boolean {
   const code = text.charCodeAt(at);
   if (Number.isNaN(code)) {
     return false;
