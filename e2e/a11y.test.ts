@@ -9,6 +9,7 @@ import {
   openNotebook,
   pressSetting,
   seedStore,
+  stillness,
   test,
 } from './fixtures';
 
@@ -28,29 +29,6 @@ const LOOKS = [
   { look: 'light', saved: {} },
   { look: 'dark', saved: { 'st.bIsDarkMode': 'true' } },
 ] as const;
-
-/**
- * Waits until nothing on the page is moving: Ionic's page, dialog and button-list animations. Many
- * run inside shadow roots, which the document's own list of animations leaves out.
- */
-async function stillness(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const roots: (Document | ShadowRoot)[] = [document];
-      // Walked while it grows: each shadow root found is searched in turn.
-      for (const root of roots) {
-        for (const el of Array.from(root.querySelectorAll('*'))) {
-          if (el.shadowRoot) {
-            roots.push(el.shadowRoot);
-          }
-        }
-      }
-      return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running'));
-    },
-    undefined,
-    { polling: 'raf' },
-  );
-}
 
 /** Saved values beside those a test has seeded (the seeding takes only its first call). */
 async function alsoSaved(page: Page, values: Record<string, string>): Promise<void> {

@@ -40,7 +40,7 @@ test.describe('the keyboard in the reader', () => {
     await openNotebook(page, 2);
     await settleReader(page);
     await expect.poll(() => focused(page)).toMatch(/^div\.reader-column/);
-    expect(Math.abs((await scrollTop(page)) - 4000)).toBeLessThanOrEqual(1);
+    await expect.poll(async () => Math.abs((await scrollTop(page)) - 4000)).toBeLessThanOrEqual(1);
   });
 
   test('the settings button comes right after the header, before the text', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, openMenu, openNotebook, test } from './fixtures';
+import { expect, openMenu, openNotebook, settledBox, test } from './fixtures';
 
 const RANGES: [number, string][] = [
   [1, 'Dz. 1–521'],
@@ -26,8 +26,8 @@ test.describe('where you are', () => {
         .locator('h1')
         .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
       expect(shown.size).toBeLessThan(title);
-      const titleBox = (await row.locator('h1').boundingBox())!;
-      const rangeBox = (await row.locator('.range').boundingBox())!;
+      const titleBox = await settledBox(row.locator('h1'));
+      const rangeBox = await settledBox(row.locator('.range'));
       expect(rangeBox.y).toBeGreaterThanOrEqual(titleBox.y + titleBox.height - 1);
     }
   });
