@@ -7,8 +7,11 @@ import {
   scrollTop,
   seedStore,
   settleReader,
+  storeTraffic,
   test,
+  waitForReaderSettings,
   watchReaderEntries,
+  watchStore,
 } from './fixtures';
 
 /** The element with the focus, seen through shadow roots to the host that holds it. */
@@ -23,9 +26,20 @@ test.describe('the keyboard in the reader', () => {
     page,
   }) => {
     await watchReaderEntries(page);
+    await watchStore(page);
     await openMenu(page);
     await openNotebook(page, 1);
     await settleReader(page);
+    // After entering, the reader reads its saved settings and then its place, and puts the place
+    // back (kept through any change of size) once they are in, however long that takes: a key
+    // pressed before then would be undone by it.
+    await waitForReaderSettings(page);
+    await expect
+      .poll(async () => (await storeTraffic(page)).readerReads)
+      .toContain('CapacitorStorage.dz1.place');
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
 
     await expect.poll(() => focused(page)).toMatch(/^div\.reader-column/);
     expect(await scrollTop(page)).toBe(0);
