@@ -216,6 +216,22 @@ export async function waitForReaderSettings(page: Page, entry = 1): Promise<void
 }
 
 /**
+ * Waits until the reader of notebook `n` has read its saved settings and then its place, and has
+ * put the place back where nothing needs a scroll to reach it: a scroll made before then (a key, a
+ * link scrolled into view) is undone by that restore, however long after entering it comes. Needs
+ * `watchStore`; a restore that scrolls to a saved offset also needs `settleReader` after it.
+ */
+export async function waitForReaderPlace(page: Page, n: number): Promise<void> {
+  await waitForReaderSettings(page);
+  await expect
+    .poll(async () => (await storeTraffic(page)).readerReads)
+    .toContain(`CapacitorStorage.dz${n}.place`);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/**
  * Taps one of the reader's setting buttons as a reader does: opens the settings unless they are
  * open (they stay open after a size or look press), then the button.
  */

@@ -7,9 +7,8 @@ import {
   scrollTop,
   seedStore,
   settleReader,
-  storeTraffic,
   test,
-  waitForReaderSettings,
+  waitForReaderPlace,
   watchReaderEntries,
   watchStore,
 } from './fixtures';
@@ -30,16 +29,7 @@ test.describe('the keyboard in the reader', () => {
     await openMenu(page);
     await openNotebook(page, 1);
     await settleReader(page);
-    // After entering, the reader reads its saved settings and then its place, and puts the place
-    // back (kept through any change of size) once they are in, however long that takes: a key
-    // pressed before then would be undone by it.
-    await waitForReaderSettings(page);
-    await expect
-      .poll(async () => (await storeTraffic(page)).readerReads)
-      .toContain('CapacitorStorage.dz1.place');
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await waitForReaderPlace(page, 1);
 
     await expect.poll(() => focused(page)).toMatch(/^div\.reader-column/);
     expect(await scrollTop(page)).toBe(0);
