@@ -1,5 +1,7 @@
-import { ParagraphTable } from './content.types';
-import { paragraphsInOrder } from '../screens/reader/paragraph-list';
+import { paragraphRange } from '../content/catalogue';
+import { NotebookNumber, ParagraphTable } from '../content/content.types';
+import { paragraphsInOrder } from '../content/paragraph-list';
+import { Place } from './place';
 
 const MARKER = /#([0-9]+)/g;
 const homes = new WeakMap<ParagraphTable, ReadonlyMap<number, number>>();
@@ -24,4 +26,17 @@ export function footnoteHome(paragraphs: ParagraphTable, footnote: number): numb
     homes.set(paragraphs, map);
   }
   return map.get(footnote);
+}
+
+/**
+ * Where a footnote is read: at the paragraph that carries its marker, else (none does, or the
+ * notebook's text is not at hand) at the notebook's first paragraph.
+ */
+export function footnotePlace(
+  notebook: NotebookNumber,
+  footnote: number,
+  paragraphs?: ParagraphTable,
+): Place {
+  const home = paragraphs === undefined ? undefined : footnoteHome(paragraphs, footnote);
+  return { notebook, paragraph: home ?? paragraphRange(notebook)[0], fraction: 0 };
 }
