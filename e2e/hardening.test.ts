@@ -166,7 +166,7 @@ async function useTheApp(page: Page, start: Start): Promise<number> {
   await settleReader(page);
   await expectReadingSize(page, start.rem);
   expect(await isDark(page)).toBe(start.dark);
-  expect(await near(page, start.at), `view put back at ${start.at}`).toBe(true);
+  await expect.poll(() => near(page, start.at), `view put back at ${start.at}`).toBe(true);
 
   if (start.nextNote !== undefined) {
     await showNextNote(page);

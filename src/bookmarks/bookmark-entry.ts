@@ -1,5 +1,4 @@
-import { notebookTitle } from '../content/catalogue';
-import { citation } from '../places/place';
+import { citation, notebookTitle } from '../content/catalogue';
 import { readerUrl } from '../places/reader-link';
 import { Bookmark } from './bookmark-list';
 

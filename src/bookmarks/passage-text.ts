@@ -1,5 +1,5 @@
 import { printableText } from '../content/printable-text';
-import { citation } from '../places/place';
+import { citation } from '../content/catalogue';
 import { plainText } from '../search/plain-text';
 
 /** The work's name as quotations give it. */

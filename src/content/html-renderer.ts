@@ -1,14 +1,12 @@
 import { Injectable } from '@angular/core';
 
-import { ContentEntry } from './content.types';
-import { footnoteFragment } from './cross-reference-links';
 import { NumberedEntry, notebookBlocks } from './notebook-blocks';
 
 export type { NumberedEntry } from './notebook-blocks';
 
 /**
- * Content fragments as the screens show them, each built once for the life of the app: the
- * notebooks' paragraph blocks and the footnotes, cleaned (see sanitiser.ts). The content checker
+ * The notebooks' paragraph blocks as the reader shows them, each list built once for the life of
+ * the app, cleaned (see sanitiser.ts; the footnotes are built beside the note dialog). The content checker
  * (tools/content/) stays the authority on what the texts may hold: it rejects at build time every
  * text outside the markup's vocabulary, and the cleaning here only guards the page against what
  * might get past it.
@@ -17,31 +15,12 @@ export type { NumberedEntry } from './notebook-blocks';
 export class HtmlRenderer {
   private readonly notebooks = new WeakMap<readonly NumberedEntry[], DocumentFragment>();
 
-  // Entries are constant and shared, so each is converted once for the life of the app.
-  private readonly footnotes = new WeakMap<ContentEntry, DocumentFragment>();
-
   /** A whole list of paragraphs as blocks, built once per list and cloned for each reader. */
-  notebook(
-    paragraphs: readonly NumberedEntry[],
-    textOf: (entry: ContentEntry) => string = (entry) => entry.text,
-  ): DocumentFragment {
+  notebook(paragraphs: readonly NumberedEntry[]): DocumentFragment {
     let fragment = this.notebooks.get(paragraphs);
     if (fragment === undefined) {
-      fragment = notebookBlocks(paragraphs, textOf);
+      fragment = notebookBlocks(paragraphs);
       this.notebooks.set(paragraphs, fragment);
-    }
-    return fragment;
-  }
-
-  /**
-   * Footnotes carry no markers; their references to paragraphs and footnotes ("Dz. 848",
-   * "przypis 12") become links, made in the cleaned text.
-   */
-  footnote(entry: ContentEntry): DocumentFragment {
-    let fragment = this.footnotes.get(entry);
-    if (fragment === undefined) {
-      fragment = footnoteFragment(entry.text);
-      this.footnotes.set(entry, fragment);
     }
     return fragment;
   }

@@ -1,3 +1,4 @@
+import { footnoteCitation } from './catalogue';
 import { END_MARK, MARKER_MARK, unmarked, withoutOwnMarks } from './literal-marks';
 import { replaceMarkers } from './marker-pattern';
 import { sanitizedFragment } from './sanitiser';
@@ -57,7 +58,7 @@ function marker(doc: Document, digits: string): HTMLElement {
   const sup = doc.createElement('sup');
   sup.setAttribute('role', 'button');
   sup.setAttribute('tabindex', '0');
-  sup.setAttribute('aria-label', `Przypis ${digits}`);
+  sup.setAttribute('aria-label', footnoteCitation(digits));
   sup.textContent = digits;
   return sup;
 }

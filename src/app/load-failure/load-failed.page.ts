@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { MENU_PATH } from '../../places/addresses';
 import { filesChanged } from './files-changed';
 import { LoadFailure } from './load-failure';
 
@@ -92,7 +93,7 @@ export class LoadFailedPage {
   }
 
   protected goToMenu(): void {
-    void this.router.navigateByUrl('/menu', { replaceUrl: true });
+    void this.router.navigateByUrl(MENU_PATH, { replaceUrl: true });
   }
 }
 

@@ -1,17 +1,16 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { CanActivateFn, NavigationError, RedirectCommand, Route, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { NavigationError, RedirectCommand, Router } from '@angular/router';
 
 import { isNotebookNumber } from '../../content/catalogue';
 import { NotebookNotLoaded } from '../../content/notebook-loaded';
-import { LoadFailedPage } from './load-failed.page';
+import { LOAD_FAILED_PATH, READER_SEGMENT } from '../../places/addresses';
 
-/** The address of the screen that says a screen could not be loaded (never shown in the address bar). */
-export const LOAD_FAILED_PATH = 'nie-wczytano';
+/** A reader's address, with its notebook's segment as the first group. */
+const READER_ADDRESS = new RegExp(`^/${READER_SEGMENT}/([^/?#]+)`);
 
 /** What could not be loaded, in the words the message uses ("Nie udało się wczytać …"). */
 export function failedThing(url: string): string {
-  const reader = /^\/dz\/([^/?#]+)/.exec(url);
+  const reader = READER_ADDRESS.exec(url);
   if (reader) {
     const n = Number(reader[1]);
     return isNotebookNumber(n) && n !== 0 ? 'tego zeszytu' : 'tego tekstu';
@@ -59,7 +58,7 @@ export class LoadFailure {
  */
 export function showLoadFailure(error: NavigationError): RedirectCommand | void {
   const router = inject(Router);
-  if (error.url.startsWith(`/${LOAD_FAILED_PATH}`)) {
+  if (error.url.startsWith(LOAD_FAILED_PATH)) {
     return;
   }
   const fetch = isFetchFailure(error.error);
@@ -67,18 +66,5 @@ export function showLoadFailure(error: NavigationError): RedirectCommand | void 
     console.error(`The screen at ${error.url} could not be shown`, error.error);
   }
   inject(LoadFailure).failed.set({ url: error.url, what: failedThing(error.url), fetch });
-  return new RedirectCommand(router.parseUrl(`/${LOAD_FAILED_PATH}`), { browserUrl: error.url });
+  return new RedirectCommand(router.parseUrl(LOAD_FAILED_PATH), { browserUrl: error.url });
 }
-
-/** The message comes in without the page transition, whose animation is one more file to load. */
-const withoutTransition: CanActivateFn = () => {
-  inject(NavController).setDirection('forward', false);
-  return true;
-};
-
-/** The message screen's route (beside the app's screens, before the catch-all). */
-export const LOAD_FAILED_ROUTE: Route = {
-  path: LOAD_FAILED_PATH,
-  canActivate: [withoutTransition],
-  component: LoadFailedPage,
-};

@@ -2,10 +2,10 @@ import { Injectable, Injector, effect, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PreferenceStore } from '../platform/preference-store';
+import { READING_NOTICE_MS } from './durations';
 
 export const UNSAVED_NOTICE =
   'Na tym urządzeniu nie da się zapisać miejsca czytania, ustawień ani zakładek. Będą pamiętane do zamknięcia aplikacji.';
-const UNSAVED_NOTICE_MS = 4000;
 
 /**
  * Says once per session, calmly, that the device refuses to keep what the reader chooses: the
@@ -31,7 +31,7 @@ export class UnsavedNotice {
           void this.toasts
             .create({
               message: UNSAVED_NOTICE,
-              duration: UNSAVED_NOTICE_MS,
+              duration: READING_NOTICE_MS,
               // At the top, clear of the settings button and the text being read.
               position: 'top',
               cssClass: 'unsaved-notice',

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { footnoteFragment } from './cross-reference-links';
-import { footnoteHome } from './footnote-home';
 
 const linked = footnoteFragment;
 
@@ -38,15 +37,5 @@ describe('linkCrossReferences', () => {
     expect(links(fragment)).toEqual([['Dz. 5', '/dz/1?p=5&mark=1']]);
     const [a] = Array.from(fragment.querySelectorAll('a'));
     expect(a.getAttributeNames().sort()).toEqual(['aria-label', 'class', 'data-paragraph', 'href']);
-  });
-});
-
-describe('footnoteHome', () => {
-  it('finds the paragraph that carries a marker, the first of two', () => {
-    const table = { 3: { text: 'a#7 b#70' }, 5: { text: 'c#7' }, 4: { text: 'd#8' } };
-    expect(footnoteHome(table, 7)).toBe(3);
-    expect(footnoteHome(table, 8)).toBe(4);
-    expect(footnoteHome(table, 70)).toBe(3);
-    expect(footnoteHome(table, 9)).toBeUndefined();
   });
 });

@@ -1,15 +1,16 @@
-import { paragraphRange, notebookOfFootnote } from './catalogue';
-import { crossReferences } from './cross-references';
+import { citation, footnoteCitation, notebookOfFootnote } from '../content/catalogue';
+import { crossReferences } from '../content/cross-references';
 import {
   END_MARK,
   FOOTNOTE_MARK,
   PARAGRAPH_MARK,
   unmarked,
   withoutOwnMarks,
-} from './literal-marks';
-import { paragraphPlace } from '../places/place';
-import { readerUrl } from '../places/reader-link';
-import { sanitizedFragment } from './sanitiser';
+} from '../content/literal-marks';
+import { sanitizedFragment } from '../content/sanitiser';
+import { footnotePlace } from './footnote-home';
+import { paragraphPlace } from './place';
+import { readerUrl } from './reader-link';
 
 /** The class of the links this step makes; nothing else in cleaned content is a link. */
 export const CROSS_REFERENCE_CLASS = 'cross-ref';
@@ -85,18 +86,14 @@ function link(doc: Document, text: string, kind: 'paragraph' | 'footnote'): HTML
   if (kind === 'paragraph') {
     a.setAttribute('href', readerUrl(paragraphPlace(number)!, { mark: true }));
     a.dataset['paragraph'] = String(number);
-    a.setAttribute('aria-label', `Dz. ${number}`);
+    a.setAttribute('aria-label', citation(number));
   } else {
     const notebook = notebookOfFootnote(number)!;
-    a.setAttribute(
-      'href',
-      readerUrl(
-        { notebook, paragraph: paragraphRange(notebook)[0], fraction: 0 },
-        { note: number },
-      ),
-    );
+    // The marker's paragraph is known only once that notebook's text is loaded: following the
+    // link finds it then (see the note dialog).
+    a.setAttribute('href', readerUrl(footnotePlace(notebook, number), { note: number }));
     a.dataset['note'] = String(number);
-    a.setAttribute('aria-label', `Przypis ${number}`);
+    a.setAttribute('aria-label', footnoteCitation(number));
   }
   return a;
 }

@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastButton } from '@ionic/angular';
 
-/** How long a notice stays on screen. */
-export const NOTICE_MS = 2000;
+import { SETTING_NOTICE_MS } from './durations';
 
 export interface Notice {
   readonly header: string;
@@ -23,7 +22,7 @@ export class Notices {
   private readonly toasts = inject(ToastController);
   private shown: HTMLIonToastElement | undefined;
 
-  show({ header, message, action, duration = NOTICE_MS }: Notice): void {
+  show({ header, message, action, duration = SETTING_NOTICE_MS }: Notice): void {
     const buttons: ToastButton[] | undefined = action && [
       { text: action.text, handler: () => action.run() },
     ];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { footnoteFragment } from './cross-reference-links';
-import { paragraphFragment } from './markers';
+import { paragraphFragment } from '../content/markers';
 
 const markers = (html: string) =>
   Array.from(paragraphFragment(html).querySelectorAll('sup'), (sup) => sup.textContent);
