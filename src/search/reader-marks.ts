@@ -1,5 +1,5 @@
 import { fold } from './fold';
-import { QueryTerm, termPattern } from './query';
+import { QueryTerm, termMatches } from './query';
 import { markedTerms } from './word-forms';
 
 /** The name the words of an opened hit are highlighted under (styled in styles.scss). */
@@ -94,12 +94,9 @@ export function wordRanges(element: Element, terms: readonly QueryTerm[]): Range
     return { node: pieces[i].node, offset: offset - pieces[i].at };
   };
   for (const term of markedTerms(terms)) {
-    for (const match of folded.matchAll(termPattern(term))) {
-      if (match[0].length === 0) {
-        continue;
-      }
-      const from = place(match.index, false);
-      const to = place(match.index + match[0].length, true);
+    for (const [start, end] of termMatches(folded, term)) {
+      const from = place(start, false);
+      const to = place(end, true);
       const range = doc.createRange();
       range.setStart(from.node, from.offset);
       range.setEnd(to.node, Math.min(to.offset, to.node.data.length));

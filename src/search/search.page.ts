@@ -33,7 +33,7 @@ import { paragraphPlace } from '../places/place';
 import { readerLink } from '../places/reader-link';
 import { NotebookAhead } from '../content/notebook-ahead';
 import { exactFirst } from './exact-first';
-import { parseQuery } from './query';
+import { QUERY_CUT_NOTE, parseQuery } from './query';
 import { markWordsInReader } from './reader-marks';
 import { entryCitation, goToText, resultCount } from './result-text';
 import { SearchIndex } from './search-index';
@@ -108,6 +108,8 @@ export class SearchPage implements ViewDidEnter {
   });
   /** The other forms looked for, to name them above the hits that hold only those. */
   protected readonly otherForms = computed(() => formsLookedFor(this.terms()).join(', '));
+  /** Said when the query is longer than search reads. */
+  protected readonly cutNote = computed(() => (this.parsed().cut ? QUERY_CUT_NOTE : undefined));
 
   protected readonly goTo = computed(() => {
     const paragraph = this.parsed().paragraph;

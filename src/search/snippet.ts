@@ -1,5 +1,5 @@
 import { fold } from './fold';
-import { QueryTerm, termPattern } from './query';
+import { QueryTerm, termMatches } from './query';
 import { markedTerms } from './word-forms';
 
 /** A piece of a snippet's text, and whether it is a match to highlight. */
@@ -29,11 +29,9 @@ export function snippet(plain: string, terms: readonly QueryTerm[], at: number):
   }
   const folded = fold(plain.slice(start, end));
   const ranges: [number, number][] = [];
-  for (const pattern of patternsOf(terms)) {
-    for (const match of folded.matchAll(pattern)) {
-      if (match[0].length > 0) {
-        ranges.push([match.index, match.index + match[0].length]);
-      }
+  for (const term of markedTerms(terms)) {
+    for (const [from, to] of termMatches(folded, term)) {
+      ranges.push([from, to]);
     }
   }
   ranges.sort((a, b) => a[0] - b[0]);
@@ -61,16 +59,4 @@ export function snippet(plain: string, terms: readonly QueryTerm[], at: number):
     parts.push({ text: ' …', hit: false });
   }
   return parts;
-}
-
-// A page of results shares one query's terms: their patterns are made once, not once a row.
-const patterns = new WeakMap<readonly QueryTerm[], RegExp[]>();
-
-function patternsOf(terms: readonly QueryTerm[]): RegExp[] {
-  let made = patterns.get(terms);
-  if (made === undefined) {
-    made = markedTerms(terms).map(termPattern);
-    patterns.set(terms, made);
-  }
-  return made;
 }
