@@ -14,7 +14,7 @@ import {
   timerOutline,
 } from 'ionicons/icons';
 
-import { citation } from '../places/place';
+import { citation } from '../content/catalogue';
 import { ALOUD_RATES, aloudRateLabel } from './aloud-settings';
 import { AloudTimer, ReadAloud, TimerChoice } from './read-aloud';
 

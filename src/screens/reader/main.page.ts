@@ -27,6 +27,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { volumeHighOutline } from 'ionicons/icons';
 
 import { showMarks, tappedNumber } from '../../bookmarks/bookmark-marks';
 import { firstWords } from '../../bookmarks/passage-text';
@@ -39,6 +40,8 @@ import { ContentFragment } from '../../content/content-fragment.directive';
 import { HtmlRenderer } from '../../content/html-renderer';
 import { parseReaderRequest } from '../../places/reader-link';
 import { PreferenceStore } from '../../platform/preference-store';
+import { AloudView, ReadAloud } from '../../read-aloud/read-aloud';
+import { ReadAloudBar } from '../../read-aloud/read-aloud-bar';
 import { DARK_MODE_KEY, parseSavedDarkMode } from '../../settings/dark-look';
 import { ReadingSettings } from '../../settings/reading-settings';
 import {
@@ -84,6 +87,7 @@ const readingSize = (size: number) => `${size}rem`;
     IonIcon,
     ContentFragment,
     NameTip,
+    ReadAloudBar,
   ],
   providers: [ReaderPlace],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -102,6 +106,9 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly bookmarks = inject(Bookmarks);
   private readonly paragraphActions = inject(ParagraphActions);
   private readonly place = inject(ReaderPlace);
+  protected readonly aloud = inject(ReadAloud);
+  protected readonly aloudIcon = volumeHighOutline;
+  private aloudView?: AloudView;
   private noteShown = false;
 
   readonly iNumber = signal<number | undefined>(undefined);
@@ -167,6 +174,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     // A bookmark added or taken off while the text is shown.
     effect(() => showMarks(this.column().nativeElement, this.bookmarks.paragraphs()));
     inject(UnsavedNotice).watch();
+    this.destroyRef.onDestroy(() => this.aloud.leave(this.aloudView));
   }
 
   /** The text's blocks are in: the bookmarked ones are marked before they are first laid out. */
@@ -199,6 +207,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
       return;
     }
     this.focusText();
+    this.showAloudIn(n);
     const entry = this.place.enter(n, parseReaderRequest(this.svRoute.snapshot.queryParamMap));
     this.store.read(scrollKey(n), (saved) => entry.offsetRead(saved));
     this.store.read(DARK_MODE_KEY, (saved) => {
@@ -225,6 +234,23 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
    */
   ionViewWillLeave(): void {
     this.place.leave();
+    this.aloud.leave(this.aloudView);
+  }
+
+  /** Reading aloud reads this reader's text, keeps its view and its place, shows its notices. */
+  private showAloudIn(n: number): void {
+    if (!isNotebookNumber(n)) {
+      return;
+    }
+    this.aloudView = {
+      notebook: n,
+      paragraphs: () => this.paragraphs(),
+      column: () => this.column().nativeElement,
+      scroller: () => this.content().getScrollElement(),
+      moved: (scroller) => this.place.scrolled(n, scroller),
+      notify: (header, message, action) => this.notices.show({ header, message, action }),
+    };
+    this.aloud.showIn(this.aloudView);
   }
 
   /**
