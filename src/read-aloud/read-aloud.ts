@@ -83,7 +83,7 @@ export class ReadAloud {
   private readonly screen = inject(ScreenAwake);
   private readonly mark = new SentenceMark();
 
-  private view?: AloudView;
+  private readonly viewNow = signal<AloudView | undefined>(undefined);
   private indexOf = new Map<number, number>();
   private scroller?: HTMLElement;
   /** Each start, stop and move begins a new session; what the voice reports of an older one is old news. */
@@ -116,7 +116,6 @@ export class ReadAloud {
   readonly timer = this.timerNow.asReadonly();
   /** The notebook on screen. */
   readonly notebook = this.notebookNow.asReadonly();
-  readonly active = computed(() => this.stateNow() !== 'off');
   /** The part after the one read, offered at its end. */
   readonly next = computed(() => followingNotebook(this.notebookNow()));
   readonly nextTitle = computed(() => {
@@ -130,10 +129,10 @@ export class ReadAloud {
 
   /** The reader shows its notebook: reading may start there. */
   showIn(view: AloudView): void {
-    if (this.view !== view) {
+    if (this.viewNow() !== view) {
       this.stop();
     }
-    this.view = view;
+    this.viewNow.set(view);
     this.notebookNow.set(view.notebook);
     this.indexOf = new Map(view.paragraphs().map(({ n }, i) => [n, i]));
     this.store.read(ALOUD_RATE_KEY, (saved) => this.rateNow.set(parseSavedAloudRate(saved)));
@@ -151,21 +150,29 @@ export class ReadAloud {
 
   /** The reader is leaving its notebook: the voice stops with it. */
   leave(view?: AloudView): void {
-    if (view === undefined || view === this.view) {
+    if (view === undefined || view === this.viewNow()) {
       this.stop();
-      this.view = undefined;
+      this.viewNow.set(undefined);
       this.scroller = undefined;
     }
   }
 
+  /** True while reading goes on in `view` (its bar is shown there, not under another reader). */
+  readsIn(view: AloudView | undefined): boolean {
+    // Both read whatever the view: a template asking before its view is lent still follows them.
+    const reading = this.viewNow();
+    const state = this.stateNow();
+    return view !== undefined && reading === view && state !== 'off';
+  }
+
   /** True when reading can start at `paragraph`: its notebook is on screen. */
   canReadFrom(paragraph: number): boolean {
-    return this.view !== undefined && this.indexOf.has(paragraph);
+    return this.viewNow() !== undefined && this.indexOf.has(paragraph);
   }
 
   /** Reads from the first sentence in view. */
   async readFromView(): Promise<void> {
-    const view = this.view;
+    const view = this.viewNow();
     if (view === undefined) {
       return;
     }
@@ -279,7 +286,7 @@ export class ReadAloud {
   }
 
   private async begin(position: Position | undefined): Promise<void> {
-    const view = this.view;
+    const view = this.viewNow();
     if (view === undefined || position === undefined) {
       return;
     }
@@ -288,7 +295,7 @@ export class ReadAloud {
     const voice = await this.speech
       .polishVoice()
       .catch(() => ({ present: false, installable: false }));
-    if (view !== this.view || this.stateNow() !== 'starting') {
+    if (view !== this.viewNow() || this.stateNow() !== 'starting') {
       return;
     }
     if (!voice.present) {
@@ -303,7 +310,7 @@ export class ReadAloud {
       return;
     }
     this.scroller = await view.scroller();
-    if (view !== this.view || this.stateNow() !== 'starting') {
+    if (view !== this.viewNow() || this.stateNow() !== 'starting') {
       return;
     }
     this.followingNow.set(true);
@@ -373,7 +380,7 @@ export class ReadAloud {
   }
 
   private failed(): void {
-    const view = this.view;
+    const view = this.viewNow();
     this.stop();
     view?.notify('Nie udało się czytać dalej');
   }
@@ -401,7 +408,7 @@ export class ReadAloud {
 
   /** Marks the piece and, unless the reader has scrolled away, keeps it in view. */
   private show(position: Position): void {
-    const view = this.view;
+    const view = this.viewNow();
     const entry = view?.paragraphs()[position.index];
     if (view === undefined || entry === undefined) {
       return;
@@ -437,7 +444,7 @@ export class ReadAloud {
   }
 
   private textOf(position: Position): string {
-    const entry = this.view!.paragraphs()[position.index];
+    const entry = this.viewNow()!.paragraphs()[position.index];
     const spoken = this.unitsOf(position.index)[position.unit].spoken;
     return this.numbersNow() && position.unit === 0
       ? `${paragraphHeading(entry.n)} ${spoken}`
@@ -445,12 +452,12 @@ export class ReadAloud {
   }
 
   private unitsOf(index: number): ParagraphReading['units'] {
-    const entry = this.view?.paragraphs()[index];
+    const entry = this.viewNow()?.paragraphs()[index];
     return entry ? readingOf(entry.entry).units : [];
   }
 
   private firstFrom(index: number): Position | undefined {
-    const count = this.view?.paragraphs().length ?? 0;
+    const count = this.viewNow()?.paragraphs().length ?? 0;
     for (let i = index; i < count; i++) {
       if (this.unitsOf(i).length > 0) {
         return { index: i, unit: 0 };

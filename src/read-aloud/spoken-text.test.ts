@@ -113,6 +113,6 @@ describe('spokenText', () => {
 
 describe('paragraphHeading', () => {
   it('names the paragraph by its number', () => {
-    expect(paragraphHeading(612)).toBe('Punkt 612.');
+    expect(paragraphHeading(612)).toBe('Akapit 612.');
   });
 });

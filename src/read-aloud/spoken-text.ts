@@ -340,5 +340,5 @@ export function spokenText(sentence: string): string {
 
 /** Said before a paragraph's first sentence when the reader has asked for the numbers. */
 export function paragraphHeading(paragraph: number): string {
-  return `Punkt ${paragraph}.`;
+  return `Akapit ${paragraph}.`;
 }

@@ -108,7 +108,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly place = inject(ReaderPlace);
   protected readonly aloud = inject(ReadAloud);
   protected readonly aloudIcon = volumeHighOutline;
-  private aloudView?: AloudView;
+  protected aloudView?: AloudView;
   private noteShown = false;
 
   readonly iNumber = signal<number | undefined>(undefined);
