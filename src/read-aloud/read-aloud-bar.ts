@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+} from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -17,6 +25,8 @@ import {
 import { citation } from '../content/catalogue';
 import { ALOUD_RATES, aloudRateLabel } from './aloud-settings';
 import { AloudTimer, ReadAloud, TimerChoice } from './read-aloud';
+
+const BAR_HEIGHT = '--app-read-aloud-bar-height';
 
 /** The controls of a reading aloud, under the text while it lasts. */
 @Component({
@@ -50,6 +60,26 @@ export class ReadAloudBar {
     this.isBooklet() ? 'Koniec książeczki' : 'Koniec zeszytu',
   );
   private readonly isBooklet = computed(() => this.aloud.notebook() === 0);
+
+  constructor() {
+    // The page's buttons over the bottom of the text are lifted above the bar while it is there.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const page = host.parentElement;
+      if (!page) {
+        return;
+      }
+      const observer = new ResizeObserver(() =>
+        page.style.setProperty(BAR_HEIGHT, `${host.getBoundingClientRect().height}px`),
+      );
+      observer.observe(host);
+      destroyRef.onDestroy(() => {
+        observer.disconnect();
+        page.style.removeProperty(BAR_HEIGHT);
+      });
+    });
+  }
 
   protected togglePause(): void {
     if (this.aloud.state() === 'reading' || this.aloud.state() === 'starting') {
