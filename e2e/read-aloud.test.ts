@@ -89,10 +89,11 @@ async function stubSpeech(page: Page, voices: { lang: string; localService: bool
         stub.queued = 0;
         cut.forEach((u, i) => u.onerror?.({ error: i === 0 ? 'interrupted' : 'canceled' }));
       },
-      pause() {},
-      resume() {},
-      addEventListener() {},
-      removeEventListener() {},
+      // Never called by the app (it pauses by cancelling; its voices are listed at once here).
+      pause: () => undefined,
+      resume: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
       speaking: false,
       pending: false,
       paused: false,

@@ -135,10 +135,6 @@ export class ReadAloud {
     this.viewNow.set(view);
     this.notebookNow.set(view.notebook);
     this.indexOf = new Map(view.paragraphs().map(({ n }, i) => [n, i]));
-    this.store.read(ALOUD_RATE_KEY, (saved) => this.rateNow.set(parseSavedAloudRate(saved)));
-    this.store.read(ALOUD_NUMBERS_KEY, (saved) =>
-      this.numbersNow.set(parseSavedAloudNumbers(saved)),
-    );
     if (this.continueIn === view.notebook) {
       this.continueIn = undefined;
       const first = view.paragraphs()[0];
@@ -292,9 +288,10 @@ export class ReadAloud {
     }
     this.silence();
     this.stateNow.set('starting');
-    const voice = await this.speech
-      .polishVoice()
-      .catch(() => ({ present: false, installable: false }));
+    const [voice] = await Promise.all([
+      this.speech.polishVoice().catch(() => ({ present: false, installable: false })),
+      this.readSettings(),
+    ]);
     if (view !== this.viewNow() || this.stateNow() !== 'starting') {
       return;
     }
@@ -317,6 +314,16 @@ export class ReadAloud {
     this.watch(view, this.scroller);
     this.screen.keepAwake();
     this.speakFrom(position);
+  }
+
+  /** The saved pace and numbers, read as reading starts (entering a reader reads nothing more). */
+  private readSettings(): Promise<void> {
+    const read = (key: string) =>
+      new Promise<string | null>((done) => this.store.read(key, done, () => done(null)));
+    return Promise.all([read(ALOUD_RATE_KEY), read(ALOUD_NUMBERS_KEY)]).then(([rate, numbers]) => {
+      this.rateNow.set(parseSavedAloudRate(rate));
+      this.numbersNow.set(parseSavedAloudNumbers(numbers));
+    });
   }
 
   private speakFrom(position: Position): void {
