@@ -12,18 +12,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetButton } from '@ionic/angular';
-import {
-  close,
-  listOutline,
-  pause,
-  play,
-  playSkipBack,
-  playSkipForward,
-  timerOutline,
-} from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 
 import { citation } from '../content/catalogue';
 import { ALOUD_RATES, aloudRateLabel } from './aloud-settings';
+import { ALOUD_ICONS } from './icons';
 import { AloudTimer, ReadAloud, TimerChoice } from './read-aloud';
 
 const BAR_HEIGHT = '--app-read-aloud-bar-height';
@@ -40,15 +33,8 @@ export class ReadAloudBar {
   protected readonly aloud = inject(ReadAloud);
   private readonly sheets = inject(ActionSheetController);
 
-  protected readonly icons = {
-    close,
-    numbers: listOutline,
-    pause,
-    play,
-    previous: playSkipBack,
-    next: playSkipForward,
-    timer: timerOutline,
-  };
+  // The close icon comes with start-up already (the dialogs use it).
+  protected readonly icons = { ...ALOUD_ICONS, close };
 
   protected readonly where = computed(() => {
     const paragraph = this.aloud.paragraph();

@@ -27,7 +27,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { volumeHighOutline } from 'ionicons/icons';
 
 import { showMarks, tappedNumber } from '../../bookmarks/bookmark-marks';
 import { firstWords } from '../../bookmarks/passage-text';
@@ -42,6 +41,7 @@ import { parseReaderRequest } from '../../places/reader-link';
 import { PreferenceStore } from '../../platform/preference-store';
 import { AloudView, ReadAloud } from '../../read-aloud/read-aloud';
 import { ReadAloudBar } from '../../read-aloud/read-aloud-bar';
+import { ALOUD_ICONS } from '../../read-aloud/icons';
 import { DARK_MODE_KEY, parseSavedDarkMode } from '../../settings/dark-look';
 import { ReadingSettings } from '../../settings/reading-settings';
 import {
@@ -107,7 +107,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly paragraphActions = inject(ParagraphActions);
   private readonly place = inject(ReaderPlace);
   protected readonly aloud = inject(ReadAloud);
-  protected readonly aloudIcon = volumeHighOutline;
+  protected readonly aloudIcon = ALOUD_ICONS.readAloud;
   protected aloudView?: AloudView;
   private noteShown = false;
 
