@@ -140,8 +140,9 @@ const paragraphText = (page: Page, n: number) =>
     .locator(`app-main .paragraph[data-n="${n}"] .paragraph-text`)
     .evaluate((el) => el.textContent!.replace(/\s+/g, ' ').trim());
 
-/** The bar of the reader on top (one underneath keeps what it last showed until it is back on top). */
-const bar = (page: Page) => page.locator('app-main:not(.ion-page-hidden) app-read-aloud-bar');
+/** The reader on top: one underneath keeps what it last showed until it is back on top. */
+const reader = (page: Page) => page.locator('app-main').last();
+const bar = (page: Page) => reader(page).locator('app-read-aloud-bar');
 const readAloudButton = (page: Page) =>
   page
     .locator('app-main:not(.ion-page-hidden) ion-header')
@@ -202,6 +203,8 @@ test.describe('reading aloud', () => {
   });
 
   test('goes on into the next paragraphs, keeping the sentence in view', async ({ page }) => {
+    // Dozens of sentences ended one by one.
+    test.slow();
     await stubSpeech(page, POLISH);
     await openAt(page, 1, 3);
     await startReading(page);
@@ -380,6 +383,8 @@ test.describe('reading aloud', () => {
   });
 
   test('the place read is saved as the reader’s place as the voice moves', async ({ page }) => {
+    // Dozens of sentences ended one by one.
+    test.slow();
     await stubSpeech(page, POLISH);
     await openAt(page, 1, 3);
     await startReading(page);
@@ -398,6 +403,8 @@ test.describe('reading aloud', () => {
   });
 
   test('at the end of a notebook, goes on into the next only when asked', async ({ page }) => {
+    // Dozens of sentences ended one by one.
+    test.slow();
     await stubSpeech(page, POLISH);
     await openAt(page, 6, 1803);
     await startReading(page);

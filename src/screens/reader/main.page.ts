@@ -198,6 +198,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     const n = this.iNumber();
     if (n !== undefined) {
       this.place.preview(n, parseReaderRequest(this.svRoute.snapshot.queryParamMap));
+      this.showAloudIn(n);
     }
   }
 
@@ -207,7 +208,6 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
       return;
     }
     this.focusText();
-    this.showAloudIn(n);
     const entry = this.place.enter(n, parseReaderRequest(this.svRoute.snapshot.queryParamMap));
     this.store.read(scrollKey(n), (saved) => entry.offsetRead(saved));
     this.store.read(DARK_MODE_KEY, (saved) => {
