@@ -24,11 +24,6 @@ const PLATFORM = '^src/platform/';
 /** Fakes and the hostile pack, for tests only (see the last rule); any layer's tests may use them. */
 const TESTING = '^src/testing/';
 
-// TODO(reader): the paragraph order and the notebook built ahead still live in the reader's
-// folder, though the search, the footnote's place and the reader all use them. Once they move to
-// src/content/ (paragraph-list.ts, notebook-ahead.ts and its test), this exception goes.
-const READER_FILES_USED_BELOW = '^src/screens/reader/(paragraph-list|notebook-ahead)[.]ts$';
-
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -68,7 +63,7 @@ module.exports = {
       from: { path: PLACES },
       to: {
         path: '^src/',
-        pathNot: `${PLACES}|${CONTENT}|${PLATFORM}|${TESTING}|${READER_FILES_USED_BELOW}`,
+        pathNot: `${PLACES}|${CONTENT}|${PLATFORM}|${TESTING}`,
       },
     },
     {
@@ -87,7 +82,7 @@ module.exports = {
         'its logic and state where any screen can use it.',
       severity: 'error',
       from: { path: FEATURES },
-      to: { path: `${SCREENS}|${SHELL}`, pathNot: READER_FILES_USED_BELOW },
+      to: { path: `${SCREENS}|${SHELL}` },
     },
     {
       name: 'screens-never-use-the-shell',

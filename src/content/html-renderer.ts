@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 
-import { ContentEntry } from './content.types';
 import { NumberedEntry, notebookBlocks } from './notebook-blocks';
 
 export type { NumberedEntry } from './notebook-blocks';
@@ -17,13 +16,10 @@ export class HtmlRenderer {
   private readonly notebooks = new WeakMap<readonly NumberedEntry[], DocumentFragment>();
 
   /** A whole list of paragraphs as blocks, built once per list and cloned for each reader. */
-  notebook(
-    paragraphs: readonly NumberedEntry[],
-    textOf: (entry: ContentEntry) => string = (entry) => entry.text,
-  ): DocumentFragment {
+  notebook(paragraphs: readonly NumberedEntry[]): DocumentFragment {
     let fragment = this.notebooks.get(paragraphs);
     if (fragment === undefined) {
-      fragment = notebookBlocks(paragraphs, textOf);
+      fragment = notebookBlocks(paragraphs);
       this.notebooks.set(paragraphs, fragment);
     }
     return fragment;

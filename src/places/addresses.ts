@@ -15,6 +15,11 @@ export const SEARCH_PATH = `/${SEARCH_SEGMENT}`;
 export const BOOKMARKS_PATH = `/${BOOKMARKS_SEGMENT}`;
 export const LOAD_FAILED_PATH = `/${LOAD_FAILED_SEGMENT}`;
 
+/** The address of notebook `n`'s reader. */
+export function readerPath(n: number): string {
+  return `/${READER_SEGMENT}/${n}`;
+}
+
 /** The router commands that open notebook `n`'s reader. */
 export function readerCommands(n: number): [string, number] {
   return [`/${READER_SEGMENT}`, n];

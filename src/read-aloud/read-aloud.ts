@@ -7,6 +7,8 @@ import { NumberedEntry } from '../content/notebook-blocks';
 import { paragraphPlace } from '../places/place';
 import { readerLink } from '../places/reader-link';
 import { ScreenAwake } from '../platform/keep-awake';
+import { READING_NOTICE_MS } from '../notices/durations';
+import { Notices } from '../notices/notices';
 import { PreferenceStore } from '../platform/preference-store';
 import { Speech } from '../platform/speech';
 import {
@@ -29,7 +31,7 @@ import {
 import { SentenceMark } from './sentence-mark';
 import { paragraphHeading } from './spoken-text';
 
-/** What the reader showing a notebook lends the reading: its text, its view and its notices. */
+/** What the reader showing a notebook lends the reading: its text and its view. */
 export interface AloudView {
   readonly notebook: NotebookNumber;
   /** The notebook's paragraphs in reading order. */
@@ -38,7 +40,6 @@ export interface AloudView {
   scroller(): Promise<HTMLElement>;
   /** The view was moved to keep the sentence read in sight: the reader's place is where it is now. */
   moved(scroller: HTMLElement): void;
-  notify(header: string, message?: string, action?: { text: string; run: () => void }): void;
 }
 
 /**
@@ -81,6 +82,7 @@ export class ReadAloud {
   private readonly store = inject(PreferenceStore);
   private readonly router = inject(Router);
   private readonly screen = inject(ScreenAwake);
+  private readonly notices = inject(Notices);
   private readonly mark = new SentenceMark();
 
   private readonly viewNow = signal<AloudView | undefined>(undefined);
@@ -297,13 +299,13 @@ export class ReadAloud {
     }
     if (!voice.present) {
       this.stop();
-      view.notify(
-        NO_VOICE,
-        undefined,
-        voice.installable
+      this.notices.show({
+        header: NO_VOICE,
+        action: voice.installable
           ? { text: 'Zainstaluj głos', run: () => void this.speech.offerInstall() }
           : undefined,
-      );
+        duration: READING_NOTICE_MS,
+      });
       return;
     }
     this.scroller = await view.scroller();
@@ -387,9 +389,8 @@ export class ReadAloud {
   }
 
   private failed(): void {
-    const view = this.viewNow();
     this.stop();
-    view?.notify('Nie udało się czytać dalej');
+    this.notices.show({ header: 'Nie udało się czytać dalej', duration: READING_NOTICE_MS });
   }
 
   private moveTo(position: Position | undefined): void {

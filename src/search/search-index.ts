@@ -5,7 +5,7 @@ import { NotebookNumber } from '../content/content.types';
 import { DataService } from '../content/data.service';
 import { footnotePlace } from '../places/footnote-home';
 import { Place } from '../places/place';
-import { paragraphsInOrder } from '../screens/reader/paragraph-list';
+import { paragraphsInOrder } from '../content/paragraph-list';
 import { plainText } from './plain-text';
 import { QueryTerm } from './query';
 import { NotebookText, SearchHit, notebookText, searchNotebook } from './search-text';

@@ -1,4 +1,5 @@
-import { Place, parsePlace } from '../../places/place';
+import { savedJson } from '../platform/saved-json';
+import { Place, parsePlace } from './place';
 
 /** Where a notebook's reader was scrolled to, per notebook: "dz" + N + ".lastY". */
 export function scrollKey(n: number): string {
@@ -60,7 +61,7 @@ export function parseSavedPlace(saved: string | null, n: number): SavedPlace | u
   if (place === undefined || place.notebook !== n) {
     return undefined;
   }
-  const { scale, width, lastY } = JSON.parse(saved!) as Record<string, unknown>;
+  const { scale, width, lastY } = savedJson(saved) as Record<string, unknown>;
   const positive = (x: unknown): x is number =>
     typeof x === 'number' && Number.isFinite(x) && x > 0;
   if (!positive(scale) || !positive(width) || typeof lastY !== 'string' || lastY === '') {

@@ -1,5 +1,5 @@
-import { ParagraphTable } from '../../content/content.types';
-import { NumberedEntry } from '../../content/html-renderer';
+import { ParagraphTable } from './content.types';
+import { NumberedEntry } from './html-renderer';
 
 // Tables are constant and shared, so each is put in order once and reused by every reader.
 const ordered = new WeakMap<ParagraphTable, readonly NumberedEntry[]>();

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { NotebookNumber } from '../../content/content.types';
-import { DataService } from '../../content/data.service';
-import { HtmlRenderer } from '../../content/html-renderer';
-import { whenIdle } from '../../platform/when-idle';
+import { NotebookNumber } from './content.types';
+import { DataService } from './data.service';
+import { HtmlRenderer } from './html-renderer';
+import { whenIdle } from '../platform/when-idle';
 import { paragraphsInOrder } from './paragraph-list';
 
 /** How long building ahead may wait for an idle moment. */

@@ -1,3 +1,4 @@
+import { savedJson } from '../platform/saved-json';
 import { Place, parsePlace, placeText } from './place';
 
 /**
@@ -31,15 +32,7 @@ export function lastWordsText(paragraph: number, words: string): string {
 
 /** The saved first words of `place`'s paragraph; nothing, damaged or another's is undefined. */
 export function parseLastWords(saved: string | null, place: Place): string | undefined {
-  if (typeof saved !== 'string' || saved === '') {
-    return undefined;
-  }
-  let value: unknown;
-  try {
-    value = JSON.parse(saved);
-  } catch {
-    return undefined;
-  }
+  const value = savedJson(saved);
   if (typeof value !== 'object' || value === null) {
     return undefined;
   }

@@ -5,7 +5,7 @@ import {
   savedPlaceText,
   scrollKey,
   scrollOffsetText,
-} from './scroll-memory';
+} from './saved-place';
 
 describe('scroll memory', () => {
   it('keeps one key per notebook, the booklet included', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DataService } from '../../content/data.service';
-import { HtmlRenderer } from '../../content/html-renderer';
+import { DataService } from './data.service';
+import { HtmlRenderer } from './html-renderer';
 import { NotebookAhead } from './notebook-ahead';
 import { paragraphsInOrder } from './paragraph-list';
 
