@@ -87,8 +87,7 @@ describe('paragraphReading', () => {
 
 describe('the sentence on screen', () => {
   const blocks = (markup: string) =>
-    notebookBlocks([{ n: 1, entry: { text: markup } }], (entry) => entry.text)
-      .firstElementChild as HTMLElement;
+    notebookBlocks([{ n: 1, entry: { text: markup } }]).firstElementChild as HTMLElement;
   const textOf = (block: HTMLElement) => block.querySelector<HTMLElement>('.paragraph-text')!;
 
   it('is found in the text as shown, footnote markers and markup around it', () => {
@@ -127,7 +126,7 @@ describe('the sentence on screen', () => {
       const paragraphs = Object.entries(pack.paragraphs)
         .map(([n, entry]) => ({ n: Number(n), entry }))
         .filter(({ entry }, i) => i % 10 === 0 || entry.text.length > 4000);
-      const fragment = notebookBlocks(paragraphs, (entry) => entry.text);
+      const fragment = notebookBlocks(paragraphs);
       paragraphs.forEach(({ n, entry }, i) => {
         const text = textOf(fragment.children[i] as HTMLElement);
         const reading = paragraphReading(entry.text);
