@@ -101,6 +101,17 @@ describe('the sentence on screen', () => {
     ]);
   });
 
+  it('is found where the text holds characters of no width, which the plain text leaves out', () => {
+    const markup = 'Zbo\u200bże jest\u200f łagodne. Niosę\u2066 nasz\u2069 ból.';
+    const block = blocks(markup);
+    const reading = paragraphReading(markup);
+    const ranges = reading.units.map((unit) => sentenceRange(textOf(block), reading, unit));
+    expect(ranges.map((range) => range?.toString().replace(/[^\p{L}\s.]/gu, ''))).toEqual([
+      'Zboże jest łagodne.',
+      'Niosę nasz ból.',
+    ]);
+  });
+
   it('is not looked for in a text that is not the one it was cut from', () => {
     const reading = paragraphReading('Inny tekst. Całkiem.');
     expect(sentenceRange(textOf(blocks('Zboże. Niosę.')), reading, reading.units[0])).toBe(

@@ -1,3 +1,4 @@
+import { printableText } from '../content/printable-text';
 import { ParagraphReading, ReadingUnit, UNCOUNTED } from './paragraph-reading';
 
 /** The name the page's style gives the sentence being read its background under. */
@@ -18,7 +19,10 @@ interface ShownCharacters {
 // sentences.
 const walked = new WeakMap<HTMLElement, ShownCharacters>();
 
-/** A paragraph's shown characters, the footnote markers' digits left out. */
+/**
+ * A paragraph's shown characters, the footnote markers' digits left out, and the characters the
+ * plain text takes out (controls, marks of no width) left out as it leaves them out.
+ */
 function shownCharacters(text: HTMLElement): ShownCharacters {
   let characters = walked.get(text);
   if (characters === undefined) {
@@ -40,7 +44,7 @@ function walk(text: HTMLElement): ShownCharacters {
   for (let current = walker.nextNode(); current; current = walker.nextNode()) {
     const data = (current as Text).data;
     for (let i = 0; i < data.length; i++) {
-      if (!UNCOUNTED.test(data[i])) {
+      if (!UNCOUNTED.test(data[i]) && printableText(data[i]) !== '') {
         shown += data[i];
         node.push(nodes.length);
         offset.push(i);
