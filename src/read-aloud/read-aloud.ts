@@ -151,7 +151,6 @@ export class ReadAloud {
     if (view === undefined || view === this.viewNow()) {
       this.stop();
       this.viewNow.set(undefined);
-      this.scroller = undefined;
     }
   }
 
@@ -195,8 +194,9 @@ export class ReadAloud {
     }
   }
 
+  /** Paused while the voice is still being found, reading waits at the sentence it would start at. */
   pause(): void {
-    if (this.stateNow() === 'reading') {
+    if (this.stateNow() === 'reading' || this.stateNow() === 'starting') {
       this.silence();
       this.stateNow.set('paused');
     }
@@ -205,7 +205,11 @@ export class ReadAloud {
   /** Reading goes on from the start of the sentence it was paused in. */
   resume(): void {
     if (this.position && (this.stateNow() === 'paused' || this.stateNow() === 'ended')) {
-      this.speakFrom(this.position);
+      if (this.scroller === undefined) {
+        void this.begin(this.position);
+      } else {
+        this.speakFrom(this.position);
+      }
     }
   }
 
@@ -281,6 +285,7 @@ export class ReadAloud {
     this.setTimer(undefined);
     this.stopWatching?.();
     this.stopWatching = undefined;
+    this.scroller = undefined;
   }
 
   private async begin(position: Position | undefined): Promise<void> {
@@ -289,6 +294,7 @@ export class ReadAloud {
       return;
     }
     this.silence();
+    this.position = position;
     this.stateNow.set('starting');
     const [voice] = await Promise.all([
       this.speech.polishVoice().catch(() => ({ present: false, installable: false })),
@@ -308,12 +314,14 @@ export class ReadAloud {
       });
       return;
     }
-    this.scroller = await view.scroller();
+    const scroller = await view.scroller();
     if (view !== this.viewNow() || this.stateNow() !== 'starting') {
       return;
     }
+    // Set only once the view is watched: resuming without it starts again from the voice.
+    this.scroller = scroller;
     this.followingNow.set(true);
-    this.watch(view, this.scroller);
+    this.watch(view, scroller);
     this.screen.keepAwake();
     this.speakFrom(position);
   }
