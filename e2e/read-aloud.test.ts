@@ -314,6 +314,27 @@ test.describe('reading aloud', () => {
     await expect.poll(() => marked(page)).toBe('Zamiar jaśnieje od całej wiernej łąki.');
   });
 
+  test('the timer’s minutes stop the voice once the sentence being said has ended', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await stubSpeech(page, POLISH);
+    await openAt(page, 1, 3);
+    await startReading(page);
+    await bar(page).getByRole('button', { name: 'Wyłącznik czasowy' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Po 15 minutach' }).click();
+    await expect(bar(page)).toContainText(/Wyłącznik: o \d\d:\d\d/);
+    await page.clock.fastForward('15:00');
+    // The voice is not cut off mid-sentence: it stops as the sentence ends.
+    await expect(bar(page).getByRole('button', { name: 'Wstrzymaj' })).toBeVisible();
+    await finishUtterance(page);
+    await expect(bar(page).getByRole('button', { name: 'Wznów' })).toBeVisible();
+    expect((await speech(page)).queued).toBe(0);
+    await expect(bar(page)).not.toContainText('Wyłącznik');
+    await bar(page).getByRole('button', { name: 'Wznów' }).click();
+    await expect.poll(() => lastStarted(page)).toBe('Zapisuję łagodny dom.');
+  });
+
   test('the reader scrolling away stops the view following until asked back', async ({ page }) => {
     await stubSpeech(page, POLISH);
     await openAt(page, 1, 3);
