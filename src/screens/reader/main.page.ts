@@ -37,6 +37,7 @@ import { HtmlRenderer } from '../../content/html-renderer';
 import { returnHtml } from '../../content/notebook-blocks';
 import { MENU_PATH, SEARCH_PATH, readerCommands, readerPath } from '../../places/addresses';
 import { parseReaderRequest } from '../../places/reader-link';
+import { ReadAloudBar } from '../../read-aloud/read-aloud-bar';
 import { ReaderSettings } from '../../settings/reader-settings';
 import { fontSizeMessage } from '../../settings/text-scale';
 import { BackInHistory } from '../common/back-in-history.directive';
@@ -46,6 +47,7 @@ import { ReaderDialogs } from '../dialogs/reader-dialogs';
 import { UnsavedNotice } from '../../notices/unsaved-notice';
 import { paragraphsInOrder } from '../../content/paragraph-list';
 import { PlaceMemory } from './place-memory';
+import { ReaderAloud } from './reader-aloud';
 import { requestIn } from './place-request';
 import { readerTap } from './reader-tap';
 import { ReaderView } from './reader-view';
@@ -72,8 +74,9 @@ const EMPTY: ParagraphTable = Object.freeze({});
     IonIcon,
     ContentFragment,
     NameTip,
+    ReadAloudBar,
   ],
-  providers: [ReaderSettings, ReaderView, PlaceMemory, ReaderDialogs],
+  providers: [ReaderSettings, ReaderView, PlaceMemory, ReaderDialogs, ReaderAloud],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
@@ -89,6 +92,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly bookmarks = inject(Bookmarks);
   private readonly paragraphActions = inject(ParagraphActions);
+  protected readonly aloud = inject(ReaderAloud);
 
   readonly iNumber = signal<number | undefined>(undefined);
   readonly oDiData = signal<ParagraphTable>(EMPTY);
@@ -158,6 +162,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.place.preview(this.asked());
+    this.aloud.show(this.iNumber(), this.paragraphs);
   }
 
   /** The place is put back, once the settings have been read again and the text is at their size. */
@@ -175,6 +180,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
    */
   ionViewWillLeave(): void {
     this.place.leave();
+    this.aloud.leave();
   }
 
   /** A scroll event of the body's scroller: the offset is saved at once, the place once it settles. */
