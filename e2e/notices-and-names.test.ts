@@ -1,0 +1,337 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+
+import {
+  OFFLINE_READY_TEXT,
+  expect,
+  noteDialog,
+  openMenu,
+  openNotebook,
+  pressReaderButton,
+  seedStore,
+  stillness,
+  test,
+} from './fixtures';
+
+const LOOKS = [
+  { look: 'light', saved: {} },
+  { look: 'dark', saved: { 'st.bIsDarkMode': 'true' } },
+] as const;
+
+/** Two bookmarks, the first of them on notebook 1's paragraph 5. */
+const BOOKMARKS = JSON.stringify([
+  { notebook: 1, paragraph: 5, fraction: 0, added: 1766500000000 },
+  { notebook: 2, paragraph: 612, fraction: 0, added: 1766600000000 },
+]);
+
+async function openReader(page: Page, n = 1): Promise<void> {
+  await openMenu(page);
+  await openNotebook(page, n);
+  await stillness(page);
+}
+
+/** Waits until the offline copy's worker is registered, and with it the new-version offer. */
+async function workerRegistered(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+}
+
+/** The worker's word that a newer version is stored and ready, as it posts it to the page. */
+async function announceNewVersion(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    navigator.serviceWorker.dispatchEvent(
+      new MessageEvent('message', { data: { type: 'VERSION_READY' } }),
+    ),
+  );
+}
+
+async function paragraphAction(page: Page, paragraph: number, action: RegExp): Promise<void> {
+  await page.locator(`app-main .paragraph[data-n="${paragraph}"] .paragraph-number`).click();
+  await page.locator('ion-action-sheet button', { hasText: action }).click();
+}
+
+/**
+ * The contrast of a notice's button against what lies under it, for the buttons axe leaves
+ * undecided (the toolkit's ripple layer lies over each). Found by laying each background met on
+ * the way up the composed tree over the one beneath, up to the first opaque one.
+ */
+async function buttonContrast(page: Page, name: string): Promise<number> {
+  return page.evaluate((text) => {
+    const button = Array.from(document.querySelectorAll('ion-toast'))
+      .flatMap((toast) => Array.from(toast.shadowRoot!.querySelectorAll('.toast-button')))
+      .find((b) => b.textContent?.trim() === text)!;
+    const rgba = (css: string) => {
+      const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+      return [r, g, b, a];
+    };
+    const over = (top: number[], under: number[]) =>
+      top.slice(0, 3).map((c, i) => c * top[3] + under[i] * (1 - top[3]));
+    const layers: number[][] = [];
+    for (let node: Element | null = button; node;) {
+      const colour = rgba(getComputedStyle(node).backgroundColor);
+      if (colour[3] > 0) {
+        layers.push(colour);
+      }
+      if (colour[3] === 1) {
+        break;
+      }
+      node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    }
+    const background = layers.reduceRight<number[]>((u, t) => over(t, u), [255, 255, 255]);
+    const foreground = over(rgba(getComputedStyle(button).color), background);
+    const luminance = (c: number[]) => {
+      const [r, g, b] = c.map((v) => {
+        const x = v / 255;
+        return x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+    return Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100;
+  }, name);
+}
+
+test.describe("a notice's button reads against the notice", () => {
+  const NOTICES = [
+    {
+      button: 'Zobacz zakładki',
+      show: async (page: Page) => {
+        await openReader(page);
+        await paragraphAction(page, 3, /Dodaj zakładkę/);
+      },
+    },
+    {
+      button: 'Cofnij',
+      show: async (page: Page) => {
+        await page.goto('/zakladki');
+        await page.locator('app-bookmarks .remove').first().click();
+      },
+    },
+    {
+      button: 'Uruchom ponownie',
+      show: async (page: Page) => {
+        await openReader(page);
+        await workerRegistered(page);
+        await announceNewVersion(page);
+      },
+    },
+  ];
+  for (const { look, saved } of LOOKS) {
+    for (const { button, show } of NOTICES) {
+      test(`"${button}", ${look} look`, async ({ page }) => {
+        test.slow(button === 'Uruchom ponownie', 'the worker registers once the app is quiet');
+        await seedStore(page, { ...saved, 'bm.list': BOOKMARKS });
+        await show(page);
+        const notice = page.locator('ion-toast').filter({ hasText: button });
+        await expect(notice.getByRole('button', { name: button })).toBeVisible();
+        await stillness(page);
+
+        const results = await new AxeBuilder({ page })
+          .include('ion-toast')
+          .withRules(['color-contrast'])
+          .analyze();
+        // The check saw the button itself, on screen: it was not made after the notice had gone.
+        const checked = [...results.passes, ...results.violations, ...results.incomplete]
+          .flatMap((rule) => rule.nodes)
+          .map((node) => JSON.stringify(node.target));
+        expect(checked.some((target) => target.includes('toast-button'))).toBe(true);
+        expect(results.violations.flatMap((v) => v.nodes.map((n) => n.failureSummary))).toEqual([]);
+        // What axe could not decide is measured here: nothing but the button itself.
+        const undecided = results.incomplete.flatMap((rule) => rule.nodes.map((n) => n.html));
+        expect(undecided.every((html) => html.includes(button))).toBe(true);
+        expect(await buttonContrast(page, button)).toBeGreaterThanOrEqual(4.5);
+        await expect(notice).toBeVisible();
+      });
+    }
+  }
+});
+
+test.describe('a notice the reader did not cause waits for the one they did', () => {
+  const UNASKED = [
+    {
+      notice: 'the new version',
+      selector: 'ion-toast.new-version-notice',
+      text: 'Jest nowa wersja aplikacji.',
+    },
+    {
+      notice: 'the offline copy',
+      selector: 'ion-toast.offline-ready-notice',
+      text: OFFLINE_READY_TEXT,
+    },
+  ];
+  for (const { notice, selector, text } of UNASKED) {
+    test(`${notice}, told while the text-size notice is shown`, async ({ page }) => {
+      test.slow(true, 'the worker registers and stores the app once it is quiet');
+      // The offline copy's check is held back until the text-size notice is on screen.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((done) => (release = done));
+      await page.route(/ngsw\.json\?ngsw-bypass=1$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Whenever a notice comes on screen, which others are on the page with it.
+      await page.addInitScript(() => {
+        const seen: string[][] = [];
+        (window as unknown as { __noticesSeen: string[][] }).__noticesSeen = seen;
+        document.addEventListener('ionToastWillPresent', () =>
+          seen.push(
+            Array.from(document.querySelectorAll('ion-toast')).map((t) => {
+              const { header, message } = t as Element & { header?: string; message?: string };
+              return [header, message].join(' ');
+            }),
+          ),
+        );
+      });
+      await openReader(page);
+      await workerRegistered(page);
+      if (notice === 'the offline copy') {
+        // Stored in full before the notice is asked for, so that it comes at once when it may.
+        await expect
+          .poll(
+            () =>
+              page.evaluate(async () => {
+                const manifest = await (await fetch('ngsw.json?ngsw-bypass=1&test')).json();
+                const wanted: string[] = manifest.assetGroups.flatMap(
+                  (g: { urls: string[] }) => g.urls,
+                );
+                const stored = new Set<string>();
+                for (const name of await caches.keys()) {
+                  for (const request of await (await caches.open(name)).keys()) {
+                    stored.add(new URL(request.url).pathname);
+                  }
+                }
+                return wanted.every((url) => stored.has(url));
+              }),
+            { timeout: 30_000 },
+          )
+          .toBe(true);
+      }
+
+      await pressReaderButton(page, 'size');
+      const own = page.locator('ion-toast').filter({ hasText: 'Zmieniono rozmiar tekstu' });
+      await expect(own).toBeVisible();
+      if (notice === 'the new version') {
+        await announceNewVersion(page);
+      }
+      release();
+
+      const unasked = page.locator(selector);
+      // Another piece of news (the offline copy's) may come first, and this one wait for it too.
+      await expect(unasked).toBeVisible({ timeout: 15_000 });
+      await expect(unasked).toContainText(text);
+      await expect(own).toHaveCount(0);
+      // When it came, it came alone.
+      const seen = await page.evaluate(
+        () => (window as unknown as { __noticesSeen: string[][] }).__noticesSeen,
+      );
+      const withIt = seen.find((shown) => shown.some((t) => t.includes(text)));
+      expect(withIt?.filter((t) => !t.includes(text))).toEqual([]);
+    });
+  }
+});
+
+test.describe('each screen names the window', () => {
+  test('the menu, a notebook, the booklet, search and bookmarks, and back', async ({ page }) => {
+    await openMenu(page);
+    await expect(page).toHaveTitle('Doradudoziv');
+    await openNotebook(page, 1);
+    await expect(page).toHaveTitle('Zeszyt pierwszy · Doradudoziv');
+    await page.locator('app-main .search-button').click();
+    await expect(page.locator('app-search')).toBeVisible();
+    await expect(page).toHaveTitle('Szukaj · Doradudoziv');
+    await page.goBack();
+    await expect(page).toHaveTitle('Zeszyt pierwszy · Doradudoziv');
+    await page.goBack();
+    await expect(page).toHaveTitle('Doradudoziv');
+
+    await page.goto('/dz/0');
+    await expect(page).toHaveTitle('Moje przygotowanie do Komunii św. · Doradudoziv');
+    await page.goto('/dz/4?p=1237');
+    await expect(page).toHaveTitle('Zeszyt czwarty · Doradudoziv');
+    await page.goto('/zakladki');
+    await expect(page).toHaveTitle('Zakładki · Doradudoziv');
+  });
+});
+
+test.describe("the toolkit's own parts are named in Polish", () => {
+  test("the search field's input and its clear button", async ({ page }) => {
+    await page.goto('/szukaj');
+    const field = page.locator('app-search ion-searchbar');
+    await field.locator('input').fill('łaska');
+    await expect(field.getByRole('searchbox')).toHaveAccessibleName('Szukaj w tekście');
+    await expect(field.getByRole('button')).toHaveAccessibleName('Wyczyść');
+  });
+
+  test("the footnote sheet's handle", async ({ page }) => {
+    await openReader(page);
+    await page.locator('app-main .paragraph-text sup').first().click();
+    await expect(noteDialog(page).locator('.dialog-text')).toBeVisible();
+    await expect(
+      page.locator('ion-modal').getByRole('button', { name: 'Zmień wysokość okna' }),
+    ).toBeVisible();
+    const english = await page.evaluate(() => {
+      const found: string[] = [];
+      const visit = (root: Document | ShadowRoot) => {
+        for (const el of Array.from(root.querySelectorAll('[aria-label]'))) {
+          found.push(el.getAttribute('aria-label')!);
+          if (el.shadowRoot) {
+            visit(el.shadowRoot);
+          }
+        }
+        for (const el of Array.from(root.querySelectorAll('*'))) {
+          if (el.shadowRoot && !el.hasAttribute('aria-label')) {
+            visit(el.shadowRoot);
+          }
+        }
+      };
+      visit(document);
+      return found.filter((label) => /\b(the|to|of|search|reset|dialog)\b/i.test(label));
+    });
+    expect(english).toEqual([]);
+  });
+});
+
+test.describe('less motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  /**
+   * Every animation with a length that plays to its end on the page, in shadow roots too (a
+   * sheet's drag keeps animations of its own, paused, which move nothing until dragged).
+   */
+  async function watchAnimations(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const started: string[] = [];
+      (window as unknown as { __animations: string[] }).__animations = started;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        const animation = animate.call(this, keyframes, options);
+        const name = `${this.tagName.toLowerCase()}.${this.className}`;
+        animation.addEventListener('finish', () => {
+          if (Number(animation.effect?.getComputedTiming().duration) > 0) {
+            started.push(name);
+          }
+        });
+        return animation;
+      };
+    });
+  }
+  const animations = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __animations: string[] }).__animations.splice(0));
+
+  test('screens come in and sheets open without sliding', async ({ page }) => {
+    await watchAnimations(page);
+    await openMenu(page);
+    await animations(page);
+    await openNotebook(page, 1);
+    await stillness(page);
+    expect(await animations(page)).toEqual([]);
+
+    await page.locator('app-main .paragraph-text sup').first().click();
+    await expect(noteDialog(page).locator('.dialog-text')).toBeVisible();
+    await stillness(page);
+    expect(await animations(page)).toEqual([]);
+  });
+});
