@@ -335,3 +335,35 @@ test.describe('less motion', () => {
     expect(await animations(page)).toEqual([]);
   });
 });
+
+test.describe("a footnote marker's tap area", () => {
+  test.use({ viewport: { width: 400, height: 800 } });
+
+  test('keeps the closing punctuation after the marker on its line', async ({ page }) => {
+    await openReader(page);
+    // Every marker of the notebook with closing punctuation right after it, and whether that
+    // punctuation went to the line below the marker's.
+    const markers = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('app-main .paragraph-text sup')).flatMap((sup) => {
+        const next = sup.nextSibling;
+        if (next?.nodeType !== Node.TEXT_NODE || !/^[!?.,;:”»)]/.test(next.textContent!)) {
+          return [];
+        }
+        const marker = document.createRange();
+        marker.selectNodeContents(sup);
+        const punctuation = document.createRange();
+        punctuation.setStart(next, 0);
+        punctuation.setEnd(next, 1);
+        return [
+          {
+            paragraph: sup.closest('.paragraph')!.getAttribute('data-n'),
+            carriedOver:
+              punctuation.getClientRects()[0].top >= marker.getBoundingClientRect().bottom,
+          },
+        ];
+      }),
+    );
+    expect(markers.map((m) => m.paragraph)).toEqual(expect.arrayContaining(['1', '85', '155']));
+    expect(markers.filter((m) => m.carriedOver)).toEqual([]);
+  });
+});
