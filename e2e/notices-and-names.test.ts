@@ -9,8 +9,10 @@ import {
   openNotebook,
   pressReaderButton,
   seedStore,
+  settleReader,
   stillness,
   test,
+  watchReaderEntries,
 } from './fixtures';
 
 const LOOKS = [
@@ -366,4 +368,133 @@ test.describe("a footnote marker's tap area", () => {
     expect(markers.map((m) => m.paragraph)).toEqual(expect.arrayContaining(['1', '85', '155']));
     expect(markers.filter((m) => m.carriedOver)).toEqual([]);
   });
+});
+
+test.describe('at 200 % zoom (a 400 px phone, half as many CSS pixels)', () => {
+  test.use({ viewport: { width: 200, height: 400 }, deviceScaleFactor: 2 });
+
+  test('the menu heading breaks between words, not inside them', async ({ page }) => {
+    await openMenu(page);
+    await stillness(page);
+    // Each word of the heading, with the line tops its letters lie on.
+    const words = await page.locator('app-menu .menu-heading h1').evaluate((h1) => {
+      const text = h1.firstChild as Text;
+      const letter = document.createRange();
+      return Array.from(text.data.matchAll(/\S+/g)).map((word) => {
+        const tops = new Set<number>();
+        for (let i = word.index; i < word.index + word[0].length; i++) {
+          letter.setStart(text, i);
+          letter.setEnd(text, i + 1);
+          tops.add(Math.round(letter.getBoundingClientRect().top));
+        }
+        return { word: word[0], lines: tops.size };
+      });
+    });
+    expect(words.filter((w) => w.lines > 1)).toEqual([]);
+  });
+});
+
+test('a reader opened by a direct link draws no focus frame around its column', async ({
+  page,
+}) => {
+  await page.goto('/dz/1?p=85');
+  const column = page.locator('app-main .reader-column');
+  await expect(column).toBeFocused();
+  expect(await column.evaluate((el) => el.matches(':focus-visible'))).toBe(false);
+  // Reached with the keyboard, it has its frame as any control does.
+  await page.keyboard.press('Shift+Tab');
+  await expect(column).not.toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(column).toBeFocused();
+  expect(await column.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+});
+
+test('a place found again at another text size leaves no line cut in half at the top', async ({
+  page,
+  context,
+}) => {
+  // Where the middle of a line of paragraph 400 lies, as a fraction of the paragraph.
+  await page.goto('/dz/1?p=400');
+  const paragraph = page.locator('app-main .paragraph[data-n="400"]');
+  await expect(paragraph).toBeVisible();
+  await stillness(page);
+  const midLine = await paragraph.evaluate((block) => {
+    const range = document.createRange();
+    range.selectNodeContents(block.querySelector('.paragraph-text')!);
+    const lines = Array.from(range.getClientRects()).filter((r) => r.height > 0);
+    const line = lines[Math.floor(lines.length / 2)];
+    const box = block.getBoundingClientRect();
+    return (line.top + line.height / 2 - box.top) / box.height;
+  });
+  await page.close();
+
+  // That place, saved at a larger size: found again at this one, it falls mid-line.
+  const reader = await context.newPage();
+  await reader.addInitScript((fraction) => {
+    const place = { notebook: 1, paragraph: 400, fraction, scale: 1.5, width: 390, lastY: '2345' };
+    localStorage.setItem('CapacitorStorage.dz1.lastY', '2345');
+    localStorage.setItem('CapacitorStorage.dz1.place', JSON.stringify(place));
+  }, midLine);
+  await watchReaderEntries(reader);
+  await reader.goto('/dz/1');
+  await expect(reader.locator('app-main .paragraph[data-n="400"]')).toBeVisible();
+  await settleReader(reader);
+  // The lines of paragraph 400 that the view's top edge passes through.
+  const top = await reader.evaluate(async () => {
+    const content = document.querySelector('app-main ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const edge = (await content.getScrollElement()).getBoundingClientRect().top;
+    const block = document.querySelector('app-main .paragraph[data-n="400"]')!;
+    const texts = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const cut: number[] = [];
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      range.selectNodeContents(text);
+      for (const line of Array.from(range.getClientRects())) {
+        if (line.top < edge - 1 && line.bottom > edge + 1) {
+          cut.push(Math.round(line.top - edge));
+        }
+      }
+    }
+    const box = block.getBoundingClientRect();
+    return { cut, into: (edge - box.top) / box.height };
+  });
+  expect(top.cut).toEqual([]);
+  // Still the place saved: its line, whole, from a little above the point saved.
+  expect(top.into).toBeGreaterThan(0);
+  expect(top.into).toBeLessThan(midLine);
+  await reader.close();
+});
+
+test('switching the bookmark order starts the list at its top', async ({ page }) => {
+  const many = Array.from({ length: 30 }, (_, i) => ({
+    notebook: 1,
+    paragraph: 10 + i * 10,
+    fraction: 0,
+    added: 1766500000000 + ((i * 7) % 30) * 1000,
+  }));
+  await seedStore(page, { 'bm.list': JSON.stringify(many) });
+  await page.goto('/zakladki');
+  await expect(page.locator('app-bookmarks .words').last()).not.toBeEmpty();
+  await stillness(page);
+  const scroller = async () =>
+    page.evaluate(async () => {
+      const content = document.querySelector('app-bookmarks ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      return content.getScrollElement().then((el) => el.scrollTop);
+    });
+  await page.locator('app-bookmarks ion-segment-button[value="added"]').click();
+  await page.locator('app-bookmarks ion-content').evaluate(async (content) => {
+    const el = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    el.scrollTop = 600;
+  });
+  await expect.poll(scroller).toBe(600);
+  await page.locator('app-bookmarks ion-segment-button[value="reading"]').click();
+  await expect.poll(scroller).toBe(0);
+  await stillness(page);
+  expect(await scroller()).toBe(0);
 });
