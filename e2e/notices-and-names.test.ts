@@ -439,31 +439,49 @@ test('a place found again at another text size leaves no line cut in half at the
   await reader.goto('/dz/1');
   await expect(reader.locator('app-main .paragraph[data-n="400"]')).toBeVisible();
   await settleReader(reader);
-  // The lines of paragraph 400 that the view's top edge passes through.
-  const top = await reader.evaluate(async () => {
-    const content = document.querySelector('app-main ion-content') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const edge = (await content.getScrollElement()).getBoundingClientRect().top;
-    const block = document.querySelector('app-main .paragraph[data-n="400"]')!;
-    const texts = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
-    const range = document.createRange();
-    const cut: number[] = [];
-    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
-      range.selectNodeContents(text);
-      for (const line of Array.from(range.getClientRects())) {
-        if (line.top < edge - 1 && line.bottom > edge + 1) {
-          cut.push(Math.round(line.top - edge));
+  // The lines of paragraph 400 that the view's top edge passes through, and how far into it the
+  // view's top is.
+  const top = () =>
+    reader.evaluate(async () => {
+      const content = document.querySelector('app-main ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const edge = (await content.getScrollElement()).getBoundingClientRect().top;
+      const block = document.querySelector('app-main .paragraph[data-n="400"]')!;
+      const texts = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      const cut: number[] = [];
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+        range.selectNodeContents(text);
+        for (const line of Array.from(range.getClientRects())) {
+          if (line.top < edge - 1 && line.bottom > edge + 1) {
+            cut.push(Math.round(line.top - edge));
+          }
         }
       }
-    }
-    const box = block.getBoundingClientRect();
-    return { cut, into: (edge - box.top) / box.height };
-  });
-  expect(top.cut).toEqual([]);
-  // Still the place saved: its line, whole, from a little above the point saved.
-  expect(top.into).toBeGreaterThan(0);
-  expect(top.into).toBeLessThan(midLine);
+      const box = block.getBoundingClientRect();
+      return { cut, into: (edge - box.top) / box.height };
+    });
+  // Read once the scroll to the place has come to rest, which under load may outlast the reader's
+  // settling: the same offset two frames apart.
+  await expect
+    .poll(() =>
+      reader.evaluate(async () => {
+        const content = document.querySelector('app-main ion-content') as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        const scroller = await content.getScrollElement();
+        const before = scroller.scrollTop;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        return scroller.scrollTop === before;
+      }),
+    )
+    .toBe(true);
+  const { cut, into } = await top();
+  expect(cut).toEqual([]);
+  // Still the place saved: its line, from a little above the point saved.
+  expect(into).toBeGreaterThan(0);
+  expect(into).toBeLessThan(midLine);
   await reader.close();
 });
 

@@ -9,7 +9,11 @@ function otherShown(own: HTMLIonToastElement | undefined): boolean {
   return Array.from(document.querySelectorAll('ion-toast')).some((toast) => toast !== own);
 }
 
-/** Resolves once no notice but `own` is left in the page. */
+/**
+ * Resolves once no notice but `own` is left in the page. The toolkit puts each notice straight
+ * into the app's root element (the page's body without one) and takes it out once it has gone, so
+ * only that element's own children are watched, not the text under them.
+ */
 function noOther(own?: HTMLIonToastElement): Promise<void> {
   return new Promise((done) => {
     const observer = new MutationObserver(() => look());
@@ -19,7 +23,7 @@ function noOther(own?: HTMLIonToastElement): Promise<void> {
         done();
       }
     };
-    observer.observe(document.body, { childList: true, subtree: true });
+    observer.observe(document.querySelector('ion-app') ?? document.body, { childList: true });
     look();
   });
 }
