@@ -7,7 +7,10 @@ import { notebookTitle } from '../content/catalogue';
 /** The app's name: the menu's window title, and the end of every other screen's. */
 const APP_NAME = 'Doradudoziv';
 
-/** The window title of a screen called `screen` ("Szukaj · Doradudoziv"); the app's own name for a screen without one. */
+/**
+ * The window title of a screen called `screen` ("Szukaj · Doradudoziv"); the app's own name for a
+ * screen without one (the menu).
+ */
 export function windowTitle(screen: string | undefined): string {
   return screen === undefined ? APP_NAME : `${screen} · ${APP_NAME}`;
 }
