@@ -33,6 +33,9 @@ async function paragraphAgainstView(page: Page, n: number) {
     return {
       above: scroller.getBoundingClientRect().top - box.top,
       height: box.height,
+      line: parseFloat(
+        getComputedStyle(block.querySelector('.paragraph-text') ?? block).lineHeight,
+      ),
       headerBottom: header.bottom,
       viewTop: scroller.getBoundingClientRect().top,
     };
@@ -188,14 +191,19 @@ async function placeSaved(page: Page, notebook: number, n: number) {
   return saved();
 }
 
-/** Waits until paragraph `n` is `fraction` of its height above the top of the view. */
+/**
+ * Waits until paragraph `n` is `fraction` of its height above the top of the view, or the top of
+ * the line that point falls in.
+ */
 async function expectAtTop(page: Page, n: number, fraction = 0): Promise<void> {
   await expect
     .poll(async () => {
-      const { above, height } = await paragraphAgainstView(page, n);
-      return Math.abs(above - fraction * height);
+      const { above, height, line } = await paragraphAgainstView(page, n);
+      // A place found again at another size shows the line it falls in from its top.
+      const short = fraction * height - above;
+      return short >= -2 && short <= (fraction === 0 ? 2 : line);
     })
-    .toBeLessThanOrEqual(2);
+    .toBe(true);
 }
 
 async function goBack(page: Page): Promise<void> {

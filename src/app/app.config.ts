@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ApplicationConfig,
   inject,
@@ -6,6 +7,7 @@ import {
 } from '@angular/core';
 import {
   RouteReuseStrategy,
+  TitleStrategy,
   provideRouter,
   withNavigationErrorHandler,
   withPreloading,
@@ -17,6 +19,8 @@ import { routes } from './app.routes';
 import { IdlePreloading } from './idle-preloading';
 import { showLoadFailure } from './load-failure/load-failure';
 import { ReadingSettings } from '../settings/reading-settings';
+import { WindowTitle } from './window-title';
+import { polishToolkitLabels } from './toolkit-labels';
 
 /**
  * How long start-up waits for the saved settings before painting anyway (a store that never
@@ -40,6 +44,14 @@ function loadSettingsBeforeFirstPaint(): Promise<void> {
   });
 }
 
+/**
+ * Whether the device asks for less motion: then no screen slides in, and no sheet, dialog or
+ * notice slides or fades; each is simply there. Read once, at start-up, as the toolkit reads it.
+ */
+function lessMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -49,8 +61,14 @@ export const appConfig: ApplicationConfig = {
       withPreloading(IdlePreloading),
     ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: TitleStrategy, useClass: WindowTitle },
     // The phone's back button is handled by the shell (app.ts), so Ionic's own handler is off.
-    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
+    provideIonicAngular({
+      useSetInputAPI: true,
+      hardwareBackButton: false,
+      animated: !lessMotion(),
+    }),
     provideAppInitializer(() => loadSettingsBeforeFirstPaint()),
+    provideAppInitializer(() => polishToolkitLabels(inject(DOCUMENT))),
   ],
 };

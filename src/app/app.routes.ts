@@ -5,6 +5,7 @@ import { notebookAddress } from './notebook-address';
 import { LOAD_FAILED_ROUTE } from './load-failure/load-failed-route';
 import { BOOKMARKS_SEGMENT, MENU_SEGMENT, SEARCH_SEGMENT } from '../places/addresses';
 import { MenuPageModule } from '../screens/menu/menu-page.module';
+import { readerTitle } from './window-title';
 
 export const routes: Routes = [
   { path: '', redirectTo: MENU_SEGMENT, pathMatch: 'full' },
@@ -18,15 +19,18 @@ export const routes: Routes = [
     // "dz/N" for a notebook N only; any other address falls through to the menu below.
     matcher: notebookAddress,
     canMatch: [startLoadingNotebook],
+    title: readerTitle,
     resolve: { notebook: notebookLoaded },
     loadChildren: () => import('../screens/reader/main-page.module').then((m) => m.MainPageModule),
   },
   {
     path: SEARCH_SEGMENT,
+    title: 'Szukaj',
     loadChildren: () => import('../search/search-page.module').then((m) => m.SearchPageModule),
   },
   {
     path: BOOKMARKS_SEGMENT,
+    title: 'Zakładki',
     loadChildren: () =>
       import('../bookmarks/bookmarks-page.module').then((m) => m.BookmarksPageModule),
   },

@@ -7,6 +7,7 @@ import {
   effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -77,6 +78,7 @@ export class BookmarksPage implements ViewDidEnter {
   private readonly data = inject(DataService);
   private readonly toasts = inject(ToastController);
   private readonly router = inject(Router);
+  private readonly content = viewChild.required(IonContent);
   private destroyed = false;
   private readonly transfer = inject(KeptTransfer);
   /** What the last export or import came to, said under the list until the next. */
@@ -174,6 +176,8 @@ export class BookmarksPage implements ViewDidEnter {
   protected onOrderChange(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
     this.bookmarks.setOrder(value === 'added' ? 'added' : 'reading');
+    // Another order is another list: it is read from its first row, not from where the old one was.
+    void this.content().scrollToTop(0);
   }
 
   protected open(row: BookmarkRow, event: Event): void {

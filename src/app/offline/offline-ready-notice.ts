@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { READING_NOTICE_MS } from '../../notices/durations';
+import { presentUnasked } from '../../notices/unasked-notice';
 import { PreferenceStore } from '../../platform/preference-store';
 import { allStored, filesToStore, storedPaths } from './stored-files';
 
@@ -57,11 +58,10 @@ async function waitUntilStored(): Promise<boolean> {
 }
 
 async function showNotice(injector: Injector): Promise<void> {
-  const toast = await injector.get(ToastController).create({
+  await presentUnasked(injector.get(ToastController), {
     message: OFFLINE_READY_TEXT,
     position: 'bottom',
     cssClass: 'offline-ready-notice',
     duration: READING_NOTICE_MS,
   });
-  await toast.present();
 }

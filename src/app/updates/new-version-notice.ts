@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { presentUnasked } from '../../notices/unasked-notice';
 import { activateLatestVersion, isVersionReady } from './worker-messages';
 
 export const NEW_VERSION_TEXT = 'Jest nowa wersja aplikacji.';
@@ -24,7 +25,7 @@ export function offerNewVersions(injector: Injector, container: ServiceWorkerCon
 }
 
 async function showNotice(injector: Injector, container: ServiceWorkerContainer): Promise<void> {
-  const toast = await injector.get(ToastController).create({
+  await presentUnasked(injector.get(ToastController), {
     message: NEW_VERSION_TEXT,
     position: 'bottom',
     cssClass: 'new-version-notice',
@@ -38,5 +39,4 @@ async function showNotice(injector: Injector, container: ServiceWorkerContainer)
       },
     ],
   });
-  await toast.present();
 }

@@ -98,3 +98,29 @@ function firstVisible(blocks: HTMLCollection, viewTop: number): number {
   }
   return low;
 }
+
+/**
+ * The offset at or a little above `y` at which the view's top edge passes between two lines of
+ * text rather than through one: a place found again at another size or width falls anywhere in a
+ * line, and the line cut in half under the header would be the first thing read.
+ */
+export function offsetBetweenLines(scroller: HTMLElement, column: HTMLElement, y: number): number {
+  const blocks = column.children;
+  if (blocks.length === 0) {
+    return y;
+  }
+  const edge = scroller.getBoundingClientRect().top - scroller.scrollTop + y;
+  const block = blocks[firstVisible(blocks, edge)];
+  const texts = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  let lineTop = edge;
+  for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+    range.selectNodeContents(text);
+    for (const box of Array.from(range.getClientRects())) {
+      if (box.top < edge && box.bottom > edge) {
+        lineTop = Math.min(lineTop, box.top);
+      }
+    }
+  }
+  return Math.max(0, y - (edge - lineTop));
+}

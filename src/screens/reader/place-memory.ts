@@ -16,7 +16,7 @@ import { ReaderSettings } from '../../settings/reader-settings';
 import { ReaderDialogs } from '../dialogs/reader-dialogs';
 import { onOwnScrolling, onPageHidden } from './own-scrolling';
 import { markParagraph } from './paragraph-mark';
-import { offsetOfPlace, paragraphBlock } from './place-geometry';
+import { offsetBetweenLines, offsetOfPlace, paragraphBlock } from './place-geometry';
 import { PlaceSaving } from './place-saving';
 import { ReaderView } from './reader-view';
 import { RESTORE_SCROLL_MS, prefersReducedMotion, scrollSmoothly } from './restore-scroll';
@@ -223,14 +223,16 @@ export class PlaceMemory {
 
   /**
    * The saved offset, unless the place saved with it was measured at another text size or column
-   * width: then where that place now lies.
+   * width: then where that place now lies, with the line it falls in wholly in view.
    */
   private savedOffset(scroller: HTMLElement, column: HTMLElement, entry: Entry): number {
     const offset = parseSavedOffset(entry.lastY);
     const place = this.placeToRestore(entry);
-    return place === undefined
-      ? offset
-      : (offsetOfPlace(scroller, column, place.paragraph, place.fraction) ?? offset);
+    const found =
+      place === undefined
+        ? undefined
+        : offsetOfPlace(scroller, column, place.paragraph, place.fraction);
+    return found === undefined ? offset : offsetBetweenLines(scroller, column, found);
   }
 
   /**

@@ -85,10 +85,11 @@ export class ReaderView {
 
   /**
    * The page and arrow keys scroll the text from the moment the reader is shown, without a click
-   * on it first; focusing it leaves the view where it is.
+   * on it first; focusing it leaves the view where it is. No frame is drawn around the column for
+   * that: the reader did not move there (a Tab to it draws one, as on any control).
    */
   focusText(): void {
-    this.column().focus({ preventScroll: true });
+    this.column().focus({ preventScroll: true, focusVisible: false } as FocusOptions);
   }
 
   /**
