@@ -37,6 +37,7 @@ import { Bookmark, orderedBookmarks } from './bookmark-list';
 import { BookmarkRow, bookmarkRow } from './bookmark-entry';
 import { Bookmarks } from './bookmarks';
 import { firstWords } from './passage-text';
+import { Marks } from '../marks/marks';
 
 /** Rows drawn with the screen: more than a tall phone shows. */
 const FIRST_ROWS = 10;
@@ -79,6 +80,8 @@ export class BookmarksPage implements ViewDidEnter {
   private readonly router = inject(Router);
   private destroyed = false;
   private readonly transfer = inject(KeptTransfer);
+  /** Opened here so that an export from this screen holds the highlights and notes too. */
+  protected readonly marks = inject(Marks);
   /** What the last export or import came to, said under the list until the next. */
   protected readonly transferMessage = signal('');
   /** Said while the browser keeps the right to clear what the reader keeps. */
