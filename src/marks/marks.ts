@@ -121,7 +121,7 @@ export class Marks {
   }
 
   /** The note on a paragraph or highlight, with what is typed and not yet saved. */
-  noteText(target: NoteTarget): string {
+  noteText(target: Pick<NoteTarget, 'paragraph' | 'highlight'>): string {
     const id = noteId(target);
     return this.typed.get(id)?.text ?? this.notesById().get(id)?.fields.text ?? '';
   }

@@ -29,6 +29,7 @@ import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular'
 import { showMarks } from '../../bookmarks/bookmark-marks';
 import { Bookmarks } from '../../bookmarks/bookmarks';
 import { ParagraphActions } from '../../bookmarks/paragraph-actions';
+import { SelectionBar } from '../../marks/selection-bar';
 import { NOTEBOOK_ORDER, isNotebookNumber, notebookTitle } from '../../content/catalogue';
 import { ParagraphTable } from '../../content/content.types';
 import { DataService } from '../../content/data.service';
@@ -48,6 +49,7 @@ import { paragraphsInOrder } from '../../content/paragraph-list';
 import { PlaceMemory } from './place-memory';
 import { requestIn } from './place-request';
 import { readerTap } from './reader-tap';
+import { ReaderMarks } from './reader-marks';
 import { ReaderView } from './reader-view';
 import { SettingsFab } from './settings-list';
 
@@ -72,8 +74,9 @@ const EMPTY: ParagraphTable = Object.freeze({});
     IonIcon,
     ContentFragment,
     NameTip,
+    SelectionBar,
   ],
-  providers: [ReaderSettings, ReaderView, PlaceMemory, ReaderDialogs],
+  providers: [ReaderSettings, ReaderView, PlaceMemory, ReaderDialogs, ReaderMarks],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
@@ -89,6 +92,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly bookmarks = inject(Bookmarks);
   private readonly paragraphActions = inject(ParagraphActions);
+  private readonly readerMarks = inject(ReaderMarks);
 
   readonly iNumber = signal<number | undefined>(undefined);
   readonly oDiData = signal<ParagraphTable>(EMPTY);
@@ -100,7 +104,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
 
   readonly content = viewChild.required(IonContent);
   private readonly host = viewChild.required(IonContent, { read: ElementRef });
-  private readonly column = viewChild.required<ElementRef<HTMLElement>>('column');
+  protected readonly column = viewChild.required<ElementRef<HTMLElement>>('column');
   private readonly fab = viewChild.required<IonFab, ElementRef<SettingsFab>>(IonFab, {
     read: ElementRef,
   });
@@ -148,12 +152,14 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     this.place.follow(this.asked);
     // A bookmark added or taken off while the text is shown.
     effect(() => showMarks(this.column().nativeElement, this.bookmarks.paragraphs()));
+    this.readerMarks.follow(this.iNumber);
     inject(UnsavedNotice).watch();
   }
 
   /** The text's blocks are in: the bookmarked ones are marked before they are first laid out. */
   protected onTextShown(column: HTMLElement): void {
     showMarks(column, this.bookmarks.paragraphs());
+    this.readerMarks.shown(column);
   }
 
   ionViewWillEnter(): void {
@@ -185,7 +191,10 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     }
   }
 
-  /** Taps on paragraph text (and Enter or Space on a focused marker or number): see readerTap. */
+  /**
+   * Taps on paragraph text (and Enter or Space on a focused marker or number): see readerTap; a
+   * tap on a highlight offers what can be done with it.
+   */
   onClick(event: Event): void {
     const tap = readerTap(event);
     if (tap?.open === 'actions') {
@@ -196,6 +205,8 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
       event.preventDefault();
       if (tap.open === 'note') {
         this.openNote(tap.iNote);
+      } else {
+        this.readerMarks.tapped(event);
       }
     }
   }
