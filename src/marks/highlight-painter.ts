@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
 
-import { HIGHLIGHT_COLOURS, HighlightColour, highlightName, highlightStyles } from './highlight-colours';
+import {
+  HIGHLIGHT_COLOURS,
+  HighlightColour,
+  highlightName,
+  highlightStyles,
+} from './highlight-colours';
 
 /** A highlight as drawn on a shown text: the ranges of its words found there. */
 export interface DrawnHighlight {

@@ -2,9 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  afterNextRender,
+  computed,
   inject,
   input,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -39,11 +40,23 @@ export class NoteEditor {
   /** "Dz. 12", or "Dz. 12–13". */
   readonly heading = input('');
 
+  /** The note as it was when the sheet opened; from then on the field holds what is typed. */
+  protected readonly startText = computed(() => {
+    const target = this.target();
+    return untracked(() => this.marks.noteText(target));
+  });
+
   constructor() {
-    afterNextRender(() => {
-      const field = this.field().nativeElement;
-      field.value = this.marks.noteText(this.target());
-    });
+    // A new note is written at once; an existing one is read first, the keyboard left closed.
+    this.dialog.addEventListener(
+      'ionModalDidPresent',
+      () => {
+        if (this.startText() === '') {
+          this.field().nativeElement.focus();
+        }
+      },
+      { once: true },
+    );
   }
 
   protected typed(event: Event): void {

@@ -142,7 +142,10 @@ export class SelectionBar {
     this.selected.set(undefined);
   }
 
-  /** Under the selection where there is room, else over it, else at the foot of the screen. */
+  /**
+   * Under the selection where there is room, else over it, else at the foot of the screen; never
+   * off the screen while the selection is scrolled out of view.
+   */
   private place(): void {
     if (this.range === undefined) {
       return;
@@ -152,9 +155,9 @@ export class SelectionBar {
     const room = window.innerHeight;
     const under = rect.bottom + GAP;
     const over = rect.top - GAP - height;
-    this.top.set(
-      under + height <= room ? under : over >= 0 ? over : Math.max(0, room - height - GAP),
-    );
+    const lowest = Math.max(0, room - height - GAP);
+    const top = under + height <= room ? under : over >= 0 ? over : lowest;
+    this.top.set(Math.min(Math.max(top, GAP), lowest));
   }
 }
 

@@ -104,7 +104,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
 
   readonly content = viewChild.required(IonContent);
   private readonly host = viewChild.required(IonContent, { read: ElementRef });
-  protected readonly column = viewChild.required<ElementRef<HTMLElement>>('column');
+  private readonly column = viewChild.required<ElementRef<HTMLElement>>('column');
   private readonly fab = viewChild.required<IonFab, ElementRef<SettingsFab>>(IonFab, {
     read: ElementRef,
   });
