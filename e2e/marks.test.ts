@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, openMenu, openNotebook, readStore, test } from './fixtures';
+import { expect, openMenu, openNotebook, readStore, seedStore, test } from './fixtures';
 
 const bar = (page: Page) => page.locator('app-main app-selection-bar');
 const actionSheet = (page: Page) => page.locator('ion-action-sheet');
@@ -273,5 +273,108 @@ test.describe('on a phone', () => {
     await expect(actionSheet(page).getByRole('button', { name: 'Dodaj notatkę' })).toBeVisible();
     await actionSheet(page).getByRole('button', { name: 'Usuń', exact: true }).tap();
     await expect.poll(() => painted(page, 'pink')).toEqual([]);
+  });
+});
+
+test.describe('the screen of kept things', () => {
+  const record = (id: string, created: number) => ({ id, created, changed: created });
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, {
+      'bm.list': JSON.stringify([{ notebook: 1, paragraph: 5, fraction: 0, added: 1766500000000 }]),
+      'hl.records': JSON.stringify([
+        // Its words are still in paragraph 3, at other offsets: found again by the quote.
+        {
+          ...record('hl-moved', 1766700000000),
+          notebook: 1,
+          colour: 'yellow',
+          anchors: [
+            { paragraph: 3, quote: 'złotą pokorę', start: 0, end: 12, before: '', after: '' },
+          ],
+        },
+        // Words paragraph 600 does not hold: kept, and listed as not found.
+        {
+          ...record('hl-gone', 1766600000000),
+          notebook: 2,
+          colour: 'blue',
+          anchors: [
+            {
+              paragraph: 600,
+              quote: 'słowa, których tu nie ma',
+              start: 0,
+              end: 24,
+              before: '',
+              after: '',
+            },
+          ],
+        },
+      ]),
+      'nt.records': JSON.stringify([
+        {
+          ...record('nt-hl-moved', 1766700000001),
+          notebook: 1,
+          paragraph: 3,
+          highlight: 'hl-moved',
+          text: 'O pokorze',
+        },
+        {
+          ...record('nt-p-612', 1766800000000),
+          notebook: 2,
+          paragraph: 612,
+          text: 'Wrócić do tego jutro',
+        },
+      ]),
+    });
+    await page.goto('/zakladki');
+  });
+
+  const citations = (page: Page) => page.locator('app-bookmarks ion-item-sliding h2');
+
+  test('lists bookmarks, highlights and notes, narrowed by kind, notebook and the notes’ words', async ({
+    page,
+  }) => {
+    await expect(citations(page)).toHaveText(['Dz. 3', 'Dz. 5', 'Dz. 600', 'Dz. 612']);
+    const moved = page.locator('app-bookmarks [data-key="hl-moved"]');
+    await expect(moved.locator('.quote')).toHaveText('„złotą pokorę”');
+    await expect(moved.locator('.note')).toHaveText('O pokorze');
+    await expect(page.locator('app-bookmarks [data-key="hl-gone"] .lost')).toHaveText(
+      'nie znaleziono w tekście',
+    );
+    // Only the words that are gone are said to be.
+    await expect(page.locator('app-bookmarks .lost')).toHaveCount(1);
+
+    const kinds = page.locator('app-bookmarks ion-segment.kinds');
+    await kinds.locator('ion-segment-button[value="highlights"]').click();
+    await expect(citations(page)).toHaveText(['Dz. 3', 'Dz. 600']);
+    await kinds.locator('ion-segment-button[value="notes"]').click();
+    await expect(citations(page)).toHaveText(['Dz. 3', 'Dz. 612']);
+    await kinds.locator('ion-segment-button[value="bookmarks"]').click();
+    await expect(citations(page)).toHaveText(['Dz. 5']);
+    await kinds.locator('ion-segment-button[value="all"]').click();
+
+    await page.getByLabel('Zeszyt', { exact: true }).selectOption('2');
+    await expect(citations(page)).toHaveText(['Dz. 600', 'Dz. 612']);
+    await page.getByLabel('Zeszyt', { exact: true }).selectOption('all');
+    // Without Polish letters, as the search screen takes them.
+    await page.getByLabel('Szukaj w notatkach').fill('wrocic');
+    await expect(citations(page)).toHaveText(['Dz. 612']);
+    await page.getByLabel('Szukaj w notatkach').fill('nic takiego');
+    await expect(page.getByText('Nic nie pasuje do tego wyboru.')).toBeVisible();
+    await page.getByLabel('Szukaj w notatkach').fill('');
+
+    await page.locator('app-bookmarks ion-segment-button[value="added"]').click();
+    await expect(citations(page)).toHaveText(['Dz. 612', 'Dz. 3', 'Dz. 600', 'Dz. 5']);
+  });
+
+  test('an entry opens its place with its words marked', async ({ page }) => {
+    await page.locator('app-bookmarks [data-key="hl-moved"] a.open').click();
+    await expect(page).toHaveURL(/\/dz\/1\?p=3&mark=1$/);
+    await expect.poll(() => painted(page, 'yellow')).toEqual(['złotą pokorę']);
+  });
+
+  test('a highlight is taken off from the list, and put back', async ({ page }) => {
+    await page.getByRole('button', { name: 'Usuń zaznaczenie Dz. 600' }).click();
+    await expect(citations(page)).toHaveText(['Dz. 3', 'Dz. 5', 'Dz. 612']);
+    await page.locator('ion-toast').getByRole('button', { name: 'Cofnij' }).click();
+    await expect(citations(page)).toHaveText(['Dz. 3', 'Dz. 5', 'Dz. 600', 'Dz. 612']);
   });
 });
