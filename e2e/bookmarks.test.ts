@@ -61,7 +61,7 @@ async function openReader(page: Page, n = 1): Promise<void> {
 }
 
 test.describe("a paragraph's actions", () => {
-  test('its number is a button named after it, and Enter or Space opens the four actions', async ({
+  test('its number is a button named after it, and Enter or Space opens its actions', async ({
     page,
   }) => {
     await openReader(page);
@@ -72,6 +72,7 @@ test.describe("a paragraph's actions", () => {
         'Udostępnij fragment',
         'Kopiuj z cytatem',
         'Dodaj zakładkę',
+        'Dodaj notatkę',
         'Anuluj',
       ]);
       await choose(page, 'Anuluj');
