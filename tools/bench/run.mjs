@@ -18,6 +18,7 @@ import { memoryRun } from './memory.mjs';
 import { profileApp, profileBaseline, profileBlank } from './profile.mjs';
 import { format, line, markdownTable, spread, stats, textTable } from './report.mjs';
 import { bookmarksRun } from './bookmarks.mjs';
+import { marksRun } from './marks.mjs';
 import {
   SAVED_SIZE,
   appRun,
@@ -172,6 +173,12 @@ async function main() {
       bookmarks.push(await bookmarksRun(browser, appUrl, problems, { savedFirst: run % 2 === 1 }));
     }
 
+    say(`marks: ${RUNS} run(s) with 500 highlights, and of the kept screen with 2,000 entries`);
+    const marks = [];
+    for (let run = 0; run < RUNS; run++) {
+      marks.push(await marksRun(browser, appUrl, root, problems, { savedFirst: run % 2 === 1 }));
+    }
+
     say(`the offline copy: ${RUNS} first visit(s) with the worker, each then settled`);
     const worker = [];
     for (let run = 0; run < RUNS; run++) {
@@ -212,6 +219,7 @@ async function main() {
       search,
       link,
       bookmarks,
+      marks,
       worker,
     };
     report(result);
@@ -242,6 +250,7 @@ function report({
   search,
   link,
   bookmarks,
+  marks,
   worker,
 }) {
   const pick = (runs, path) => runs.map((r) => path.split('.').reduce((o, k) => o?.[k], r));
@@ -476,6 +485,42 @@ function report({
         note: 'notebook 1 loaded by the screen',
       },
     ),
+  );
+  const ofMarks = (key) => stats(marks.map((m) => m[key]));
+  main.push(
+    line(
+      'Notebook 1 first open with 500 highlights saved: tap → laid out',
+      ofMarks('markedOpen'),
+      'ms',
+      {
+        base: ofMarks('plainOpen'),
+        limit: 1.05,
+        pairs: [marks.map((m) => m.markedOpen), marks.map((m) => m.plainOpen)],
+        note: 'against none, same runs',
+      },
+    ),
+    line('Notebook 1 with 500 highlights: tap → all 500 painted', ofMarks('painted'), 'ms', {
+      note: 'drawn once the text is in, when the page is idle',
+    }),
+    line(
+      'Kept screen, 2,000 entries: tap → first screenful laid out with its words',
+      ofMarks('keptShown'),
+      'ms',
+      {
+        target: '≤ 100 ms',
+        pass: ofMarks('keptShown').median <= 100,
+        note: 'notebook 1 read before, as for the bookmarks screen',
+      },
+    ),
+    line(
+      'Kept screen, 2,000 entries, from a cold menu: tap → first screenful',
+      ofMarks('coldKeptShown'),
+      'ms',
+      { note: 'notebook 1 loaded by the screen' },
+    ),
+    line('Kept screen, 2,000 entries: tap → all rows drawn', ofMarks('keptAll'), 'ms', {
+      note: 'after the screen has entered',
+    }),
   );
   for (const [label, set] of [
     ["index.html's scripts, preloads, styles", 'named'],
