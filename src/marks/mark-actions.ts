@@ -4,16 +4,14 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { first } from 'rxjs';
 
-import { NotebookNumber } from '../content/content.types';
 import { ACTION_NOTICE_MS } from '../notices/durations';
 import { Notices } from '../notices/notices';
-import { TextAnchor } from '../kept/text-anchor';
-import { HIGHLIGHT_COLOURS, HighlightColour } from './highlight-colours';
+import { HIGHLIGHT_COLOURS } from './highlight-colours';
 import { highlightCitation, highlightQuote } from './mark-text';
 import { Marks, NoteTarget } from './marks';
 import { NoteEditor } from './note-editor';
 
-/** What the reader does with marks: makes them, writes notes on them, recolours, takes them off. */
+/** What the reader does with marks: writes notes on them, recolours them, takes them off. */
 @Injectable({ providedIn: 'root' })
 export class MarkActions {
   private readonly marks = inject(Marks);
@@ -25,15 +23,6 @@ export class MarkActions {
 
   hasParagraphNote(paragraph: number): boolean {
     return this.marks.noteText({ paragraph }) !== '';
-  }
-
-  /** Marks words; the new highlight's id. */
-  highlight(
-    notebook: NotebookNumber,
-    anchors: readonly TextAnchor[],
-    colour: HighlightColour,
-  ): string {
-    return this.marks.highlight(notebook, anchors, colour);
   }
 
   /** Opens the sheet a note is written in, the passage quoted above it. */

@@ -14,10 +14,17 @@ import { TextAnchor } from '../kept/text-anchor';
 import { PassageSharing } from '../bookmarks/passage-sharing';
 import { DEFAULT_COLOUR, HIGHLIGHT_COLOURS, HighlightColour } from './highlight-colours';
 import { MarkActions } from './mark-actions';
+import { Marks } from './marks';
 import { isInText, quotedWords, selectionAnchors, selectionWords } from './selection-text';
+
+/** How long after a press on the bar its button's click may still come. */
+const RELEASE_MS = 400;
 
 /** Room kept between the selection and the bar, in pixels. */
 const GAP = 12;
+
+/** The text's scroll events, from every scroller of the page. */
+const SCROLLING = { capture: true, passive: true } as const;
 
 /** What the reader selected, as it was when the bar was shown. */
 interface Selected {
@@ -44,12 +51,14 @@ interface Selected {
     // a touch clears it, until the press is done.
     '(mousedown)': '$event.preventDefault()',
     '(pointerdown)': 'pressing = true',
-    '(pointercancel)': 'pressing = false',
+    '(pointerup)': 'released()',
+    '(pointercancel)': 'released()',
   },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectionBar {
   private readonly actions = inject(MarkActions);
+  private readonly marks = inject(Marks);
   private readonly sharing = inject(PassageSharing);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -62,6 +71,9 @@ export class SelectionBar {
   protected readonly top = signal(0);
   protected pressing = false;
   private range: Range | undefined;
+  private releasing: ReturnType<typeof setTimeout> | undefined;
+  /** Keeps the bar by the selection while the text scrolls; listened to only while shown. */
+  private readonly moved = () => this.place();
 
   constructor() {
     const doc = this.host.ownerDocument;
@@ -70,23 +82,34 @@ export class SelectionBar {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => this.follow());
     };
-    const moved = () => this.place();
     doc.addEventListener('selectionchange', changed);
-    doc.addEventListener('scroll', moved, { capture: true, passive: true });
     inject(DestroyRef).onDestroy(() => {
       cancelAnimationFrame(frame);
+      clearTimeout(this.releasing);
       doc.removeEventListener('selectionchange', changed);
-      doc.removeEventListener('scroll', moved, { capture: true });
+      this.hide();
     });
   }
 
+  /**
+   * A press on the bar that came to nothing (no button): once a touch's own change of the
+   * selection has come, the bar follows the selection again.
+   */
+  protected released(): void {
+    clearTimeout(this.releasing);
+    this.releasing = setTimeout(() => {
+      this.pressing = false;
+      this.follow();
+    }, RELEASE_MS);
+  }
+
   protected mark(colour: HighlightColour): void {
-    this.act(({ anchors }, notebook) => this.actions.highlight(notebook, anchors, colour));
+    this.act(({ anchors }, notebook) => this.marks.highlight(notebook, anchors, colour));
   }
 
   protected note(): void {
     this.act(({ anchors, words }, notebook) => {
-      const highlight = this.actions.highlight(notebook, anchors, DEFAULT_COLOUR);
+      const highlight = this.marks.highlight(notebook, anchors, DEFAULT_COLOUR);
       this.actions.openNote(
         { notebook, paragraph: anchors[0].paragraph, highlight },
         words,
@@ -109,6 +132,7 @@ export class SelectionBar {
   /** Does what was pressed with the selection, then lets the selection and the bar go. */
   private act(then: (selected: Selected, notebook: NotebookNumber) => void): void {
     this.pressing = false;
+    clearTimeout(this.releasing);
     const selected = this.selected();
     const notebook = this.notebook();
     this.hide();
@@ -126,6 +150,9 @@ export class SelectionBar {
         : undefined;
     const column = this.column();
     if (range !== undefined && column.isConnected && isInText(column, range)) {
+      if (this.range === undefined) {
+        this.host.ownerDocument.addEventListener('scroll', this.moved, SCROLLING);
+      }
       this.range = range;
       this.selected.set({
         anchors: selectionAnchors(column, range),
@@ -138,6 +165,9 @@ export class SelectionBar {
   }
 
   private hide(): void {
+    if (this.range !== undefined) {
+      this.host.ownerDocument.removeEventListener('scroll', this.moved, SCROLLING);
+    }
     this.range = undefined;
     this.selected.set(undefined);
   }

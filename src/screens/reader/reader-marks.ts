@@ -19,8 +19,8 @@ export class ReaderMarks {
   private readonly marks = inject(Marks);
   private readonly painter = inject(HighlightPainter);
   private readonly actions = inject(MarkActions);
-  /** The column each time its text is put in. */
-  private readonly shownText = signal<HTMLElement | undefined>(undefined, { equal: () => false });
+  /** The column, given anew each time its text is put in (a notebook shown in another's place). */
+  private readonly shownText = signal<{ readonly column: HTMLElement } | undefined>(undefined);
   private drawn: DrawnHighlight[] = [];
 
   constructor() {
@@ -33,24 +33,24 @@ export class ReaderMarks {
       const n = notebook();
       return this.marks.highlights().filter((h) => h.fields.notebook === n);
     });
-    let text: HTMLElement | undefined;
+    let drawnOn: { readonly column: HTMLElement } | undefined;
     let shown: ShownParagraphs | undefined;
     let waiting = 0;
     effect(() => {
-      const column = this.shownText();
+      const text = this.shownText();
       const highlights = mine();
-      if (column === undefined) {
+      if (text === undefined) {
         return;
       }
       const draw = () => {
-        if (text !== column || shown === undefined) {
-          text = column;
-          shown = new ShownParagraphs(column);
+        if (drawnOn !== text || shown === undefined) {
+          drawnOn = text;
+          shown = new ShownParagraphs(text.column);
         }
         this.drawn = drawnHighlights(shown, highlights);
         this.painter.paint(this, this.drawn);
       };
-      if (text === column) {
+      if (drawnOn === text) {
         draw();
       } else {
         // New text: drawn once the page has shown it.
@@ -64,7 +64,7 @@ export class ReaderMarks {
 
   /** The text is in (a notebook opened, or another one shown in its place). */
   shown(column: HTMLElement): void {
-    this.shownText.set(column);
+    this.shownText.set({ column });
   }
 
   /** A tap on the text: the highlight under it offers its note, colour and removal. */
