@@ -1,9 +1,8 @@
-import { notebookTitle } from '../content/catalogue';
+import { citation, notebookTitle } from '../content/catalogue';
 import { readerUrl } from '../places/reader-link';
 import { highlightCitation, highlightQuote, noteStart } from '../marks/mark-text';
 import { BookmarkRow, bookmarkRow } from './bookmark-entry';
 import { KeptEntry } from './kept-entries';
-import { citation } from '../content/catalogue';
 
 /** A row of the screen of kept things that is not a bookmark: a highlight or a note. */
 export interface MarkRow {

@@ -19,11 +19,7 @@ export class ShownParagraphs {
     }
   }
 
-  text(n: number): Element | undefined {
-    return this.texts.get(n);
-  }
-
-  plain(text: Element): string {
+  private plain(text: Element): string {
     let plain = this.plains.get(text);
     if (plain === undefined) {
       plain = plainText(text);
@@ -34,7 +30,7 @@ export class ShownParagraphs {
 
   /** The range of an anchor's words in the shown text; undefined when they are not there. */
   rangeOf(anchor: TextAnchor): Range | undefined {
-    const text = this.text(anchor.paragraph);
+    const text = this.texts.get(anchor.paragraph);
     if (text === undefined) {
       return undefined;
     }
