@@ -163,6 +163,14 @@ test.describe('marks on the text', () => {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
         'wiatrem.\n\nMilczę do zmęczonej modlitwy, tzn. myślę\n— Doradudoziv, Dz. 6–7',
       );
+
+      // The system's own copy of the same words leaves the number out as well.
+      await selectWithMouse(page, a, b);
+      await expect(bar(page)).toBeVisible();
+      await page.keyboard.press('Control+C');
+      await expect
+        .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+        .toBe('wiatrem.\n\nMilczę do zmęczonej modlitwy, tzn. myślę');
     });
   });
 

@@ -82,11 +82,21 @@ export class SelectionBar {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => this.follow());
     };
+    // The system's own copy of the reader's words leaves the markers' numbers out too.
+    const copied = (event: ClipboardEvent) => {
+      const selected = this.selected();
+      if (selected !== undefined && event.clipboardData) {
+        event.clipboardData.setData('text/plain', selected.words);
+        event.preventDefault();
+      }
+    };
     doc.addEventListener('selectionchange', changed);
+    doc.addEventListener('copy', copied);
     inject(DestroyRef).onDestroy(() => {
       cancelAnimationFrame(frame);
       clearTimeout(this.releasing);
       doc.removeEventListener('selectionchange', changed);
+      doc.removeEventListener('copy', copied);
       this.hide();
     });
   }
