@@ -1,7 +1,7 @@
 import { citation, notebookTitle } from '../content/catalogue';
 import { readerUrl } from '../places/reader-link';
 import { highlightCitation, highlightQuote, noteStart } from '../marks/mark-text';
-import { BookmarkRow, bookmarkRow } from './bookmark-entry';
+import { BookmarkRow, bookmarkRow, dayOf } from './bookmark-entry';
 import { KeptEntry } from './kept-entries';
 
 /** A row of the screen of kept things that is not a bookmark: a highlight or a note. */
@@ -19,8 +19,6 @@ export interface MarkRow {
 
 export type KeptRow = ({ readonly kind: 'bookmark'; readonly key: string } & BookmarkRow) | MarkRow;
 
-const DATE = new Intl.DateTimeFormat('pl-PL', { day: 'numeric', month: 'long', year: 'numeric' });
-
 const KIND_NAME = { highlight: 'Zaznaczenie', note: 'Notatka' } as const;
 
 /** How an entry is shown; each opens its place in the reader, the paragraph lit up. */
@@ -28,7 +26,9 @@ export function keptRow(entry: KeptEntry): KeptRow {
   if (entry.kind === 'bookmark') {
     return { kind: 'bookmark', key: entry.key, ...bookmarkRow(entry.bookmark) };
   }
-  const where = `${KIND_NAME[entry.kind]} · ${notebookTitle(entry.notebook)} · ${DATE.format(entry.created)}`;
+  const where = [KIND_NAME[entry.kind], notebookTitle(entry.notebook), dayOf(entry.created)]
+    .filter((part) => part !== '')
+    .join(' · ');
   const link = readerUrl(
     { notebook: entry.notebook, paragraph: entry.paragraph, fraction: 0 },
     { mark: true },

@@ -9,13 +9,14 @@ import { Place, paragraphPlace } from '../places/place';
 import { ACTION_NOTICE_MS } from '../notices/durations';
 import { Notice, Notices } from '../notices/notices';
 import { MarkActions } from '../marks/mark-actions';
+import { ReadAloud } from '../read-aloud/read-aloud';
 import { Bookmarks } from './bookmarks';
 import { PassageSharing } from './passage-sharing';
 import { passageText, quotedPassage } from './passage-text';
 
 /**
  * What a tap on a paragraph's number offers: share or copy it with its citation, bookmark it,
- * write a note on it.
+ * write a note on it, read aloud from it.
  */
 @Injectable({ providedIn: 'root' })
 export class ParagraphActions {
@@ -25,6 +26,7 @@ export class ParagraphActions {
   private readonly sharing = inject(PassageSharing);
   private readonly bookmarks = inject(Bookmarks);
   private readonly marks = inject(MarkActions);
+  private readonly aloud = inject(ReadAloud);
 
   /** Offers the actions for a paragraph, given its shown text (the reader's live block). */
   async offer(paragraph: number, shownText: Node): Promise<void> {
@@ -55,6 +57,9 @@ export class ParagraphActions {
               citation(paragraph),
             ),
         },
+        ...(this.aloud.canReadFrom(paragraph)
+          ? [{ text: 'Czytaj od tego miejsca', handler: () => void this.aloud.readFrom(paragraph) }]
+          : []),
         { text: 'Anuluj', role: 'cancel' },
       ],
     });

@@ -51,7 +51,10 @@ export class HighlightPainter {
       if (ranges.length === 0) {
         CSS.highlights.delete(name);
       } else {
-        CSS.highlights.set(name, new Highlight(...ranges));
+        const highlight = new Highlight(...ranges);
+        // Under the passing marks (a search's words, the sentence read aloud) where they meet.
+        highlight.priority = -1;
+        CSS.highlights.set(name, highlight);
       }
     }
   }

@@ -89,7 +89,11 @@
         return null;
       }
       let painted = 0;
-      CSS.highlights.forEach((highlight) => (painted += highlight.size));
+      CSS.highlights.forEach((highlight, name) => {
+        if (name.startsWith('mark-')) {
+          painted += highlight.size;
+        }
+      });
       return painted === ranges ? last : null;
     },
     // The bookmarks screen, shown with at least `count` rows, the `count`-th upgraded; with

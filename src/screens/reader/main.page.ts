@@ -38,6 +38,7 @@ import { HtmlRenderer } from '../../content/html-renderer';
 import { returnHtml } from '../../content/notebook-blocks';
 import { MENU_PATH, SEARCH_PATH, readerCommands, readerPath } from '../../places/addresses';
 import { parseReaderRequest } from '../../places/reader-link';
+import { ReadAloudBar } from '../../read-aloud/read-aloud-bar';
 import { ReaderSettings } from '../../settings/reader-settings';
 import { fontSizeMessage } from '../../settings/text-scale';
 import { BackInHistory } from '../common/back-in-history.directive';
@@ -47,9 +48,10 @@ import { ReaderDialogs } from '../dialogs/reader-dialogs';
 import { UnsavedNotice } from '../../notices/unsaved-notice';
 import { paragraphsInOrder } from '../../content/paragraph-list';
 import { PlaceMemory } from './place-memory';
+import { ReaderAloud } from './reader-aloud';
 import { requestIn } from './place-request';
 import { readerTap } from './reader-tap';
-import { ReaderMarks } from './reader-marks';
+import { ReaderHighlights } from './reader-highlights';
 import { ReaderView } from './reader-view';
 import { SettingsFab } from './settings-list';
 
@@ -74,9 +76,17 @@ const EMPTY: ParagraphTable = Object.freeze({});
     IonIcon,
     ContentFragment,
     NameTip,
+    ReadAloudBar,
     SelectionBar,
   ],
-  providers: [ReaderSettings, ReaderView, PlaceMemory, ReaderDialogs, ReaderMarks],
+  providers: [
+    ReaderSettings,
+    ReaderView,
+    PlaceMemory,
+    ReaderDialogs,
+    ReaderAloud,
+    ReaderHighlights,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
@@ -92,7 +102,8 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly bookmarks = inject(Bookmarks);
   private readonly paragraphActions = inject(ParagraphActions);
-  private readonly readerMarks = inject(ReaderMarks);
+  protected readonly aloud = inject(ReaderAloud);
+  private readonly readerHighlights = inject(ReaderHighlights);
 
   readonly iNumber = signal<number | undefined>(undefined);
   readonly oDiData = signal<ParagraphTable>(EMPTY);
@@ -152,18 +163,19 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     this.place.follow(this.asked);
     // A bookmark added or taken off while the text is shown.
     effect(() => showMarks(this.column().nativeElement, this.bookmarks.paragraphs()));
-    this.readerMarks.follow(this.iNumber);
+    this.readerHighlights.follow(this.iNumber);
     inject(UnsavedNotice).watch();
   }
 
   /** The text's blocks are in: the bookmarked ones are marked before they are first laid out. */
   protected onTextShown(column: HTMLElement): void {
     showMarks(column, this.bookmarks.paragraphs());
-    this.readerMarks.shown(column);
+    this.readerHighlights.shown(column);
   }
 
   ionViewWillEnter(): void {
     this.place.preview(this.asked());
+    this.aloud.show(this.iNumber(), this.paragraphs);
   }
 
   /** The place is put back, once the settings have been read again and the text is at their size. */
@@ -181,6 +193,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
    */
   ionViewWillLeave(): void {
     this.place.leave();
+    this.aloud.leave();
   }
 
   /** A scroll event of the body's scroller: the offset is saved at once, the place once it settles. */
@@ -206,7 +219,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
       if (tap.open === 'note') {
         this.openNote(tap.iNote);
       } else {
-        this.readerMarks.tapped(event);
+        this.readerHighlights.tapped(event);
       }
     }
   }

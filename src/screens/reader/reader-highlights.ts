@@ -15,7 +15,7 @@ const DRAW_WAIT_MS = 150;
  * tap.
  */
 @Injectable()
-export class ReaderMarks {
+export class ReaderHighlights {
   private readonly marks = inject(Marks);
   private readonly painter = inject(HighlightPainter);
   private readonly actions = inject(MarkActions);
