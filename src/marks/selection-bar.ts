@@ -85,7 +85,7 @@ export class SelectionBar {
     // The system's own copy of the reader's words leaves the markers' numbers out too.
     const copied = (event: ClipboardEvent) => {
       const selected = this.selected();
-      if (selected !== undefined && event.clipboardData) {
+      if (selected !== undefined && !doc.getSelection()?.isCollapsed && event.clipboardData) {
         event.clipboardData.setData('text/plain', selected.words);
         event.preventDefault();
       }
