@@ -4,7 +4,7 @@
 //
 //   src/app/       the shell: start-up, routes, the offline copy, the load-failure message
 //   src/screens/   the menu, the reader, the dialogs
-//   src/search/ src/bookmarks/ src/settings/    the features the screens use
+//   src/search/ src/bookmarks/ src/marks/ src/settings/    the features the screens use
 //   src/notices/   the short notices the features and screens show
 //   src/places/    where things are in the text, and the addresses that lead there
 //   src/content/   the text itself: the catalogue, the packs, their cleaning and blocks
@@ -16,7 +16,7 @@
 /** The paths of each layer, as dependency-cruiser's regular expressions. */
 const SHELL = '^src/app/';
 const SCREENS = '^src/screens/';
-const FEATURES = '^src/(search|bookmarks|settings)/';
+const FEATURES = '^src/(search|bookmarks|marks|settings)/';
 const NOTICES = '^src/notices/';
 const PLACES = '^src/places/';
 const CONTENT = '^src/content/';

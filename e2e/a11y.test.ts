@@ -32,6 +32,57 @@ const BOOKMARKS = JSON.stringify([
   { notebook: 2, paragraph: 612, fraction: 0, added: 1766600000000 },
 ]);
 
+/** A highlight with a note on it, and one whose words paragraph 600 does not hold. */
+const MARKS = {
+  'hl.records': JSON.stringify([
+    {
+      id: 'hl-a',
+      created: 1766700000000,
+      changed: 1766700000000,
+      notebook: 1,
+      colour: 'green',
+      anchors: [{ paragraph: 3, quote: 'złotą pokorę', start: 0, end: 12, before: '', after: '' }],
+    },
+    {
+      id: 'hl-b',
+      created: 1766600000000,
+      changed: 1766600000000,
+      notebook: 2,
+      colour: 'pink',
+      anchors: [
+        { paragraph: 600, quote: 'nie ma tych słów', start: 0, end: 16, before: '', after: '' },
+      ],
+    },
+  ]),
+  'nt.records': JSON.stringify([
+    {
+      id: 'nt-hl-a',
+      created: 1766700000001,
+      changed: 1766700000001,
+      notebook: 1,
+      paragraph: 3,
+      highlight: 'hl-a',
+      text: 'O pokorze',
+    },
+  ]),
+};
+
+/** Selects words of paragraph 3 as the system's handles would. */
+async function selectWords(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const text = document.querySelector('app-main .paragraph[data-n="3"] > .paragraph-text')!;
+    const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = (node as Text).data.indexOf('złotą pokorę');
+      if (at !== -1) {
+        (node.parentElement as Element).scrollIntoView({ block: 'center' });
+        getSelection()!.setBaseAndExtent(node, at, node, at + 'złotą pokorę'.length);
+        return;
+      }
+    }
+  });
+}
+
 const LOOKS = [
   { look: 'light', saved: {} },
   { look: 'dark', saved: { 'st.bIsDarkMode': 'true' } },
@@ -146,6 +197,40 @@ const SCREENS: readonly Screen[] = [
       await stillness(page);
     },
     heading: 'Zakładki',
+  },
+  {
+    name: 'the screen of kept things with highlights and notes',
+    show: async (page) => {
+      await alsoSaved(page, { 'bm.list': BOOKMARKS, ...MARKS });
+      await page.goto('/zakladki');
+      await expect(page.locator('app-bookmarks .lost')).toBeVisible();
+      await expect(page.locator('app-bookmarks .words').first()).not.toBeEmpty();
+      await stillness(page);
+    },
+    heading: 'Zakładki',
+  },
+  {
+    name: 'the bar over selected words',
+    show: async (page) => {
+      await openReader(page);
+      await selectWords(page);
+      await expect(page.locator('app-main app-selection-bar')).toBeVisible();
+      await stillness(page);
+    },
+  },
+  {
+    name: 'the sheet a note is written in',
+    show: async (page) => {
+      await openReader(page);
+      await selectWords(page);
+      await page
+        .locator('app-main app-selection-bar')
+        .getByRole('button', { name: 'Notatka' })
+        .click();
+      await expect(page.locator('ion-modal app-note-editor textarea')).toBeFocused();
+      await stillness(page);
+    },
+    dialog: true,
   },
   { name: 'the footnote dialog', show: openFootnote, dialog: true },
   { name: 'the search screen with results', show: openSearchResults, heading: 'Szukaj' },

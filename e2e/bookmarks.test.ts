@@ -77,6 +77,7 @@ test.describe("a paragraph's actions", () => {
         'Udostępnij fragment',
         'Kopiuj z cytatem',
         'Dodaj zakładkę',
+        'Dodaj notatkę',
         'Czytaj od tego miejsca',
         'Anuluj',
       ]);

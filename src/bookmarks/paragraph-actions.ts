@@ -6,26 +6,26 @@ import { first } from 'rxjs';
 import { BOOKMARKS_PATH } from '../places/addresses';
 import { citation } from '../content/catalogue';
 import { Place, paragraphPlace } from '../places/place';
-import { ClipboardWriter } from '../platform/clipboard';
-import { ShareSheet } from '../platform/share-sheet';
 import { ACTION_NOTICE_MS } from '../notices/durations';
 import { Notice, Notices } from '../notices/notices';
+import { MarkActions } from '../marks/mark-actions';
 import { ReadAloud } from '../read-aloud/read-aloud';
 import { Bookmarks } from './bookmarks';
+import { PassageSharing } from './passage-sharing';
 import { passageText, quotedPassage } from './passage-text';
 
 /**
- * What a tap on a paragraph's number offers: share or copy it with its citation, bookmark it, read
- * aloud from it.
+ * What a tap on a paragraph's number offers: share or copy it with its citation, bookmark it,
+ * write a note on it, read aloud from it.
  */
 @Injectable({ providedIn: 'root' })
 export class ParagraphActions {
   private readonly sheets = inject(ActionSheetController);
   private readonly notices = inject(Notices);
   private readonly router = inject(Router);
-  private readonly shareSheet = inject(ShareSheet);
-  private readonly clipboard = inject(ClipboardWriter);
+  private readonly sharing = inject(PassageSharing);
   private readonly bookmarks = inject(Bookmarks);
+  private readonly marks = inject(MarkActions);
   private readonly aloud = inject(ReadAloud);
 
   /** Offers the actions for a paragraph, given its shown text (the reader's live block). */
@@ -40,11 +40,23 @@ export class ParagraphActions {
       header: citation(paragraph),
       cssClass: 'paragraph-actions',
       buttons: [
-        { text: 'Udostępnij fragment', handler: () => void this.share(paragraph, quoted()) },
-        { text: 'Kopiuj z cytatem', handler: () => void this.copy(quoted()) },
+        {
+          text: 'Udostępnij fragment',
+          handler: () => void this.sharing.share(citation(paragraph), quoted()),
+        },
+        { text: 'Kopiuj z cytatem', handler: () => void this.sharing.copy(quoted()) },
         marked
           ? { text: 'Usuń zakładkę', handler: () => this.unmark(paragraph) }
           : { text: 'Dodaj zakładkę', handler: () => this.mark(place) },
+        {
+          text: this.marks.hasParagraphNote(paragraph) ? 'Otwórz notatkę' : 'Dodaj notatkę',
+          handler: () =>
+            this.marks.openNote(
+              { notebook: place.notebook, paragraph },
+              passageText(shownText),
+              citation(paragraph),
+            ),
+        },
         ...(this.aloud.canReadFrom(paragraph)
           ? [{ text: 'Czytaj od tego miejsca', handler: () => void this.aloud.readFrom(paragraph) }]
           : []),
@@ -57,25 +69,6 @@ export class ParagraphActions {
       .subscribe(() => void sheet.dismiss(undefined, 'cancel'));
     void sheet.onDidDismiss().then(() => leaving.unsubscribe());
     await sheet.present();
-  }
-
-  /** The share sheet where there is one; elsewhere (a desktop browser) a copy, and a word of it. */
-  private async share(paragraph: number, text: string): Promise<void> {
-    if (await this.shareSheet.offer(citation(paragraph), text)) {
-      return;
-    }
-    const copied = await this.clipboard.copy(text);
-    this.notice(
-      copied ? 'Skopiowano' : 'Nie udało się skopiować',
-      copied
-        ? 'To urządzenie nie ma udostępniania, więc fragment z cytatem jest w schowku.'
-        : 'To urządzenie nie ma udostępniania ani nie przyjęło kopii.',
-    );
-  }
-
-  private async copy(text: string): Promise<void> {
-    const copied = await this.clipboard.copy(text);
-    this.notice(copied ? 'Skopiowano' : 'Nie udało się skopiować');
   }
 
   private mark(place: Place): void {

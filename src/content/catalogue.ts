@@ -62,6 +62,11 @@ export function citation(paragraph: number): string {
   return `Dz. ${paragraph}`;
 }
 
+/** "Dz. 612" for one paragraph, "Dz. 612–614" for words that run from one to another. */
+export function spanCitation(first: number, last: number): string {
+  return first === last ? citation(first) : `Dz. ${first}–${last}`;
+}
+
 /** "Przypis 45": a footnote as the app names it. */
 export function footnoteCitation(footnote: number | string): string {
   return `Przypis ${footnote}`;

@@ -48,16 +48,7 @@ export interface ExportContents {
 export function exportText(contents: ExportContents): string {
   const lists = Object.fromEntries(KEPT_KINDS.map((kind) => [kind, [] as unknown[]]));
   for (const { collection, records } of contents.kinds) {
-    lists[collection.kind] = records.map((record) =>
-      isLive(record)
-        ? {
-            id: record.id,
-            created: record.created,
-            changed: record.changed,
-            ...collection.exportFields(record.fields),
-          }
-        : { id: record.id, created: record.created, changed: record.changed, deleted: true },
-    );
+    lists[collection.kind] = records.map((record) => recordValue(record, collection));
   }
   const place = contents.lastPlace;
   return JSON.stringify(
@@ -74,6 +65,21 @@ export function exportText(contents: ExportContents): string {
     null,
     1,
   );
+}
+
+/** A record as an export writes it: its id and times, then its own fields or that it is deleted. */
+export function recordValue<F>(
+  record: KeptRecord<F>,
+  collection: Pick<KeptCollection<F>, 'exportFields'>,
+): Record<string, unknown> {
+  return isLive(record)
+    ? {
+        id: record.id,
+        created: record.created,
+        changed: record.changed,
+        ...collection.exportFields(record.fields),
+      }
+    : { id: record.id, created: record.created, changed: record.changed, deleted: true };
 }
 
 export interface ImportedFile {
@@ -171,10 +177,11 @@ export function parseImport(
   };
 }
 
-function asRecord(
+/** A record as an export (or a kind saved as such a list) writes it; undefined if not sound. */
+export function asRecord<F>(
   item: unknown,
-  collection: KeptCollection<unknown>,
-): KeptRecord<unknown> | undefined {
+  collection: Pick<KeptCollection<F>, 'isId' | 'importFields'>,
+): KeptRecord<F> | undefined {
   if (!isPlainObject(item)) {
     return undefined;
   }

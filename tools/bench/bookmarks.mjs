@@ -7,7 +7,7 @@ const NOTEBOOK_1 = 521;
 const BOOKMARKS = 500;
 
 /** 500 bookmarks on notebook 1's first 500 paragraphs, a minute apart. */
-const SAVED = {
+export const SAVED = {
   'bm.list': JSON.stringify(
     Array.from({ length: BOOKMARKS }, (_, i) => ({
       notebook: 1,
@@ -24,7 +24,7 @@ const SAVED = {
   }),
 };
 
-async function seeded(browser, problems, saved) {
+export async function seeded(browser, problems, saved) {
   const { context, page } = await newContext(browser, problems);
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) {
@@ -35,7 +35,7 @@ async function seeded(browser, problems, saved) {
 }
 
 /** Taps `selector` with a watch armed; ms from the click to each mark, in order. */
-async function tapUntil(page, selector, watches) {
+export async function tapUntil(page, selector, watches) {
   for (const [name, kind, arg] of watches) {
     await page.evaluate(([n, k, a]) => window.__bench.arm(n, k, a), [name, kind, arg]);
   }

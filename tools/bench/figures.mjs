@@ -219,6 +219,40 @@ export const FIGURES = [
     ratio: ({ read }) => `all ${spread(read('bookmarks.coldScreenAll'), 'ms')} ms`,
     note: 'notebook 1 loaded by the screen',
   },
+  {
+    name: 'Notebook 1 first open with 500 highlights saved: tap → laid out',
+    unit: 'ms',
+    scenario: 'marks.markedOpen',
+    base: 'marks.plainOpen',
+    paired: true,
+    target: { ratio: 1.05 },
+    note: 'against none, same runs',
+  },
+  {
+    name: 'Notebook 1 with 500 highlights: tap → all 500 painted',
+    unit: 'ms',
+    scenario: 'marks.painted',
+    note: 'drawn once the text is in, when the page is idle',
+  },
+  {
+    name: 'Kept screen, 2,000 entries: tap → first screenful laid out with its words',
+    unit: 'ms',
+    scenario: 'marks.keptShown',
+    target: { text: '≤ 100 ms', pass: ({ figure }) => figure.median <= 100 },
+    note: 'notebook 1 read before, as for the bookmarks screen',
+  },
+  {
+    name: 'Kept screen, 2,000 entries: tap → all rows drawn',
+    unit: 'ms',
+    scenario: 'marks.keptAll',
+    note: 'after the screen has entered',
+  },
+  {
+    name: 'Kept screen, 2,000 entries, from a cold menu: tap → first screenful',
+    unit: 'ms',
+    scenario: 'marks.coldKeptShown',
+    note: 'notebook 1 loaded by the screen',
+  },
   ...[
     ["index.html's scripts, preloads, styles", 'named'],
     ['the same with the chunks they import (Angular\'s "Initial total")', 'closure'],
@@ -288,6 +322,7 @@ export function runsByName({
   search,
   cold,
   bookmarks,
+  marks,
   bytes,
   memory,
 }) {
@@ -305,6 +340,7 @@ export function runsByName({
     coldBlank: cold.blank,
     coldMenuMarkup: cold.markup,
     bookmarks,
+    marks,
     bytes: [bytes],
     memory,
   };

@@ -15,6 +15,7 @@ const RUNS = Object.keys(
     search: { app: [], floor: [], base: [] },
     cold: { app: [], blank: [], markup: [] },
     bookmarks: [],
+    marks: [],
     bytes: {},
     memory: [],
   }),

@@ -82,6 +82,20 @@
       const column = last?.parentElement;
       return column && column.querySelectorAll('[data-bookmarked]').length === marks ? last : null;
     },
+    // The newest reader complete (as `reader`), with `ranges` ranges painted as highlights.
+    painted({ count, ranges }) {
+      const last = conditions.reader(count);
+      if (!last || typeof CSS === 'undefined' || !CSS.highlights) {
+        return null;
+      }
+      let painted = 0;
+      CSS.highlights.forEach((highlight, name) => {
+        if (name.startsWith('mark-')) {
+          painted += highlight.size;
+        }
+      });
+      return painted === ranges ? last : null;
+    },
     // The bookmarks screen, shown with at least `count` rows, the `count`-th upgraded; with
     // `words`, every row drawn shows its first words.
     bookmarks({ count, words }) {

@@ -18,6 +18,7 @@ import { memoryRun } from './memory.mjs';
 import { profileApp, profileBaseline, profileBlank, profileReport } from './profile.mjs';
 import { markdownTable, readFigure, textTable } from './report.mjs';
 import { bookmarksRun } from './bookmarks.mjs';
+import { marksRun } from './marks.mjs';
 import { details } from './details.mjs';
 import { FIGURES, LINK_PARAGRAPH, runsByName } from './figures.mjs';
 import {
@@ -172,6 +173,12 @@ async function main() {
       bookmarks.push(await bookmarksRun(browser, appUrl, problems, { savedFirst: run % 2 === 1 }));
     }
 
+    say(`marks: ${RUNS} run(s) with 500 highlights, and of the kept screen with 2,000 entries`);
+    const marks = [];
+    for (let run = 0; run < RUNS; run++) {
+      marks.push(await marksRun(browser, appUrl, root, problems, { savedFirst: run % 2 === 1 }));
+    }
+
     say(`the offline copy: ${RUNS} first visit(s) with the worker, each then settled`);
     const worker = [];
     for (let run = 0; run < RUNS; run++) {
@@ -212,6 +219,7 @@ async function main() {
       search,
       link,
       bookmarks,
+      marks,
       worker,
     };
     report(result);

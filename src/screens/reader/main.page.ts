@@ -29,6 +29,7 @@ import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular'
 import { showMarks } from '../../bookmarks/bookmark-marks';
 import { Bookmarks } from '../../bookmarks/bookmarks';
 import { ParagraphActions } from '../../bookmarks/paragraph-actions';
+import { SelectionBar } from '../../marks/selection-bar';
 import { NOTEBOOK_ORDER, isNotebookNumber, notebookTitle } from '../../content/catalogue';
 import { ParagraphTable } from '../../content/content.types';
 import { DataService } from '../../content/data.service';
@@ -50,6 +51,7 @@ import { PlaceMemory } from './place-memory';
 import { ReaderAloud } from './reader-aloud';
 import { requestIn } from './place-request';
 import { readerTap } from './reader-tap';
+import { ReaderHighlights } from './reader-highlights';
 import { ReaderView } from './reader-view';
 import { SettingsFab } from './settings-list';
 
@@ -75,8 +77,16 @@ const EMPTY: ParagraphTable = Object.freeze({});
     ContentFragment,
     NameTip,
     ReadAloudBar,
+    SelectionBar,
   ],
-  providers: [ReaderSettings, ReaderView, PlaceMemory, ReaderDialogs, ReaderAloud],
+  providers: [
+    ReaderSettings,
+    ReaderView,
+    PlaceMemory,
+    ReaderDialogs,
+    ReaderAloud,
+    ReaderHighlights,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
@@ -93,6 +103,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly bookmarks = inject(Bookmarks);
   private readonly paragraphActions = inject(ParagraphActions);
   protected readonly aloud = inject(ReaderAloud);
+  private readonly readerHighlights = inject(ReaderHighlights);
 
   readonly iNumber = signal<number | undefined>(undefined);
   readonly oDiData = signal<ParagraphTable>(EMPTY);
@@ -152,12 +163,14 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     this.place.follow(this.asked);
     // A bookmark added or taken off while the text is shown.
     effect(() => showMarks(this.column().nativeElement, this.bookmarks.paragraphs()));
+    this.readerHighlights.follow(this.iNumber);
     inject(UnsavedNotice).watch();
   }
 
   /** The text's blocks are in: the bookmarked ones are marked before they are first laid out. */
   protected onTextShown(column: HTMLElement): void {
     showMarks(column, this.bookmarks.paragraphs());
+    this.readerHighlights.shown(column);
   }
 
   ionViewWillEnter(): void {
@@ -191,7 +204,10 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     }
   }
 
-  /** Taps on paragraph text (and Enter or Space on a focused marker or number): see readerTap. */
+  /**
+   * Taps on paragraph text (and Enter or Space on a focused marker or number): see readerTap; a
+   * tap on a highlight offers what can be done with it.
+   */
   onClick(event: Event): void {
     const tap = readerTap(event);
     if (tap?.open === 'actions') {
@@ -202,6 +218,8 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
       event.preventDefault();
       if (tap.open === 'note') {
         this.openNote(tap.iNote);
+      } else {
+        this.readerHighlights.tapped(event);
       }
     }
   }
