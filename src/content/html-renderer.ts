@@ -4,6 +4,8 @@ import { ContentEntry } from './content.types';
 import { linkCrossReferences } from './cross-reference-links';
 import { NumberedEntry, notebookBlocks } from './notebook-blocks';
 import { sanitizedFragment } from './sanitiser';
+import { hyphenatedBlocks } from '../typography/hyphenated-blocks';
+import type { Hyphenate } from '../typography/hyphenation';
 
 export type { NumberedEntry } from './notebook-blocks';
 
@@ -17,6 +19,7 @@ export type { NumberedEntry } from './notebook-blocks';
 @Injectable({ providedIn: 'root' })
 export class HtmlRenderer {
   private readonly notebooks = new WeakMap<readonly NumberedEntry[], DocumentFragment>();
+  private readonly hyphenated = new WeakMap<readonly NumberedEntry[], DocumentFragment>();
 
   // Entries are constant and shared, so each is converted once for the life of the app.
   private readonly footnotes = new WeakMap<ContentEntry, DocumentFragment>();
@@ -30,6 +33,23 @@ export class HtmlRenderer {
     if (fragment === undefined) {
       fragment = notebookBlocks(paragraphs, textOf);
       this.notebooks.set(paragraphs, fragment);
+    }
+    return fragment;
+  }
+
+  /**
+   * The same blocks with their words hyphenated, built once per list beside the plain ones: the
+   * hyphenation is paid the first time a notebook is shown with it, never again.
+   */
+  hyphenatedNotebook(
+    paragraphs: readonly NumberedEntry[],
+    hyphenate: Hyphenate,
+    textOf?: (entry: ContentEntry) => string,
+  ): DocumentFragment {
+    let fragment = this.hyphenated.get(paragraphs);
+    if (fragment === undefined) {
+      fragment = hyphenatedBlocks(this.notebook(paragraphs, textOf), hyphenate);
+      this.hyphenated.set(paragraphs, fragment);
     }
     return fragment;
   }

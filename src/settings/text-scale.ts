@@ -29,3 +29,20 @@ export function parseSavedFontSize(saved: string | null): number | undefined {
   const size = Number(saved);
   return Number.isFinite(size) && size > 0 ? size : undefined;
 }
+
+/**
+ * One press of the step down: the scale divided by 1.1, never below 1. A scale on the cycle goes
+ * to the cycle's own number below it, so the cycle and its notices go on from there exactly.
+ */
+export function previousFontSize(size: number): number {
+  const down = size / 1.1;
+  if (!(down > 1)) {
+    return 1;
+  }
+  for (let step = 1; step <= 3.2; step *= 1.1) {
+    if (Math.abs(step - down) < 1e-9) {
+      return step;
+    }
+  }
+  return down;
+}
