@@ -41,6 +41,7 @@ import { parseReaderRequest } from '../../places/reader-link';
 import { PreferenceStore } from '../../platform/preference-store';
 import { DARK_MODE_KEY, parseSavedDarkMode } from '../../settings/dark-look';
 import { ReadingSettings } from '../../settings/reading-settings';
+import { TextLookSettings } from '../../settings/text-look-settings';
 import {
   DEFAULT_FONT_SIZE,
   FONT_SIZE_KEY,
@@ -53,6 +54,7 @@ import { Notice, Notices } from '../common/notices';
 import { InfoDialog } from '../dialogs/info/info.dialog';
 import { NoteDialog } from '../dialogs/note/note.dialog';
 import { noteSheet } from '../dialogs/note/note-sheet';
+import { keepPlaceThroughRebuild } from '../../typography/place-through-rebuild';
 import { UnsavedNotice } from '../unsaved-notice';
 import { paragraphsInOrder } from './paragraph-list';
 import { ReaderPlace } from './reader-place';
@@ -94,6 +96,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly renderer = inject(HtmlRenderer);
   private readonly store = inject(PreferenceStore);
   private readonly settings = inject(ReadingSettings);
+  private readonly textLook = inject(TextLookSettings);
   private readonly modals = inject(ModalController);
   private readonly notices = inject(Notices);
   private readonly injector = inject(Injector);
@@ -103,6 +106,8 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly paragraphActions = inject(ParagraphActions);
   private readonly place = inject(ReaderPlace);
   private noteShown = false;
+  /** The place to put back once the text's rebuilt blocks are in (a change of hyphenation). */
+  private restoreAfterRebuild?: () => void;
 
   readonly iNumber = signal<number | undefined>(undefined);
   readonly oDiData = signal<ParagraphTable>(EMPTY);
@@ -161,6 +166,10 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
       () => {
         const stop = closeListWhenLeft(this.fab().nativeElement);
         this.destroyRef.onDestroy(stop);
+        const stopKeeping = this.textLook.keepPlaceWith((change, rebuilds) =>
+          this.keepPlaceThroughLook(change, rebuilds),
+        );
+        this.destroyRef.onDestroy(stopKeeping);
       },
       { injector: this.injector },
     );
@@ -172,6 +181,8 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   /** The text's blocks are in: the bookmarked ones are marked before they are first laid out. */
   protected onTextShown(column: HTMLElement): void {
     showMarks(column, this.bookmarks.paragraphs());
+    this.restoreAfterRebuild?.();
+    this.restoreAfterRebuild = undefined;
   }
 
   returnHtml(entry: ContentEntry): string {
@@ -182,9 +193,13 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
    * The whole notebook, in numeric order, as one built block of paragraphs: it is laid out at once
    * and holds no per-paragraph bindings for change detection to visit.
    */
-  protected readonly notebookHtml = computed(() =>
-    this.renderer.notebook(this.paragraphs(), (entry) => this.returnHtml(entry)),
-  );
+  protected readonly notebookHtml = computed(() => {
+    const textOf = (entry: ContentEntry) => this.returnHtml(entry);
+    const hyphenate = this.textLook.hyphenator();
+    return hyphenate
+      ? this.renderer.hyphenatedNotebook(this.paragraphs(), hyphenate, textOf)
+      : this.renderer.notebook(this.paragraphs(), textOf);
+  });
 
   ionViewWillEnter(): void {
     const n = this.iNumber();
@@ -293,6 +308,33 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
       .then((modal) => modal.present());
   }
 
+  /**
+   * "Wygląd tekstu": a sheet over the text, which takes each choice at once. Its code (and the
+   * toolkit's switch and segment) comes when it is first opened, not with the reader.
+   */
+  onDialogTextLook(): void {
+    this.keepFocusOnSettings();
+    void import('../dialogs/text-look/text-look.dialog')
+      .then(({ TextLookDialog }) =>
+        this.modals.create({
+          component: TextLookDialog,
+          htmlAttributes: { 'aria-label': 'Wygląd tekstu' },
+          breakpoints: [0, 0.65, 1],
+          initialBreakpoint: 0.65,
+          handleBehavior: 'cycle',
+        }),
+      )
+      .then((modal) => {
+        void modal.onDidDismiss().then(() => {
+          if (this.fontSize() !== DEFAULT_FONT_SIZE) {
+            this.bShowResetIcon.set(true);
+          }
+        });
+        return modal.present();
+      })
+      .catch(() => undefined);
+  }
+
   increaseFontSize(): void {
     this.changeFontSizeKeepingPlace(() => this.settings.increaseFontSize());
     const size = this.fontSize();
@@ -399,6 +441,30 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     const size = this.fontSize();
     if (size !== before) {
       column.style.setProperty(READING_SIZE, readingSize(size));
+      restore?.();
+    }
+  }
+
+  /**
+   * A change of the text's look (from its sheet) keeps the passage at the top of the view where it
+   * is, as a size change does; a change that rebuilds the text puts it back once the new blocks
+   * are in.
+   */
+  private keepPlaceThroughLook(change: () => void, rebuilds: boolean): void {
+    const column = this.column().nativeElement;
+    const scroller = column
+      .closest('ion-content')
+      ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+    const restore = scroller ? keepPlaceThroughRebuild(scroller, column) : undefined;
+    const before = this.fontSize();
+    change();
+    const size = this.fontSize();
+    if (size !== before) {
+      column.style.setProperty(READING_SIZE, readingSize(size));
+    }
+    if (rebuilds) {
+      this.restoreAfterRebuild = restore;
+    } else {
       restore?.();
     }
   }
