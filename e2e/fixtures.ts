@@ -164,7 +164,7 @@ export async function waitForReaderSettings(page: Page, entry = 1): Promise<void
  */
 export async function pressSetting(
   page: Page,
-  button: 'reset' | 'size' | 'dark' | 'info' | 'next-note',
+  button: 'reset' | 'size' | 'dark' | 'info' | 'next-note' | 'text-look',
 ): Promise<void> {
   await pressReaderButton(page, button);
 }

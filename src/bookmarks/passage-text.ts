@@ -1,4 +1,5 @@
 import { citation } from '../places/place';
+import { withoutSoftHyphens } from '../typography/soft-hyphens';
 
 /** The work's name as quotations give it. */
 export const WORK_NAME = 'Doradudoziv';
@@ -7,8 +8,8 @@ export const WORK_NAME = 'Doradudoziv';
 const BLOCK = new Set(['DIV', 'P', 'SECTION', 'LI', 'UL', 'OL', 'BLOCKQUOTE', 'H1', 'H2', 'H3']);
 
 /**
- * A shown paragraph's text as a reader would copy it out: footnote markers left out, its line
- * breaks and block lines kept, runs of spaces (the markup's layout spacing) read as one space, and
+ * A shown paragraph's text as a reader would copy it out: footnote markers and the hyphenation's
+ * soft hyphens left out, its line breaks and block lines kept, runs of spaces (the markup's layout spacing) read as one space, and
  * never more than one empty line in a row.
  */
 export function passageText(shown: Node): string {
@@ -16,7 +17,7 @@ export function passageText(shown: Node): string {
   const walk = (node: Node) => {
     for (let child = node.firstChild; child; child = child.nextSibling) {
       if (child.nodeType === Node.TEXT_NODE) {
-        parts.push(child.nodeValue ?? '');
+        parts.push(withoutSoftHyphens(child.nodeValue ?? ''));
       } else if (child.nodeType === Node.ELEMENT_NODE) {
         const tag = (child as Element).tagName.toUpperCase();
         if (tag === 'SUP') {
@@ -69,8 +70,7 @@ const ENTITIES: Readonly<Record<string, string>> = {
  * where building each one to show a few words would cost more than the list itself.
  */
 export function firstWords(markup: string, count = 10): string {
-  const text = markup
-    .slice(0, 1200)
+  const text = withoutSoftHyphens(markup.slice(0, 1200))
     .replace(/<[^>]*>?/g, ' ')
     .replace(/#[0-9]+/g, '')
     .replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {

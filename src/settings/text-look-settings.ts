@@ -42,6 +42,8 @@ export class TextLookSettings {
   private readonly loadedHyphenator = signal<Hyphenate | undefined>(undefined);
   private keeper: PlaceKeeper = withoutKeeper;
   private copyGuard?: () => void;
+  /** Counts the choices of a face, so that one made while the book face loads is the one kept. */
+  private faceAsked = 0;
 
   readonly look = this.state.asReadonly();
   /** The hyphenator to build the text's blocks with: only while hyphenation is on and loaded. */
@@ -74,6 +76,18 @@ export class TextLookSettings {
 
   /** Sets one part of the look, saves it and shows it at once. Justification brings hyphenation. */
   set<K extends TextLookName>(name: K, value: TextLook[K]): void {
+    if (name === 'face' && value === 'book') {
+      // The text changes face once, when the face is in (a moment: its files are the app's own),
+      // rather than first to a stand-in and then again, moving the place a second time.
+      const asked = ++this.faceAsked;
+      void this.bookFaceLoaded().then(
+        () => asked === this.faceAsked && this.change({ face: 'book' }),
+      );
+      return;
+    }
+    if (name === 'face') {
+      this.faceAsked++;
+    }
     const bringsHyphenation = name === 'justify' && value === 'true';
     this.change({ [name]: value, ...(bringsHyphenation ? { hyphenate: 'true' } : {}) });
   }
@@ -86,6 +100,7 @@ export class TextLookSettings {
 
   /** Every part back to its default, saved; returns what was in force before, for an undo. */
   reset(): TextLook {
+    this.faceAsked++;
     const before = this.state();
     this.change(DEFAULT_TEXT_LOOK);
     return before;
@@ -129,7 +144,7 @@ export class TextLookSettings {
       applyTextLook(this.doc.documentElement, look);
     }, rebuilds);
     if (look.face === 'book') {
-      this.loadBookFace();
+      void this.bookFaceLoaded();
     }
     if (look.hyphenate === 'true' && this.loadedHyphenator() === undefined) {
       this.loadHyphenator();
@@ -148,11 +163,14 @@ export class TextLookSettings {
    * The face's three styles are asked for as soon as it is chosen, so that they are in by the
    * time a text is shown; until then the text shows in the app's face (the style sheet swaps).
    */
-  private loadBookFace(): void {
+  private bookFaceLoaded(): Promise<unknown> {
     const fonts = this.doc.fonts as FontFaceSet | undefined;
-    for (const style of ['1em', 'italic 1em', 'bold 1em']) {
-      fonts?.load(`${style} ${BOOK_FACE}`).catch(() => undefined);
-    }
+    // Polish letters too, so that both subsets are asked for.
+    return Promise.all(
+      ['1em', 'italic 1em', 'bold 1em'].map((style) =>
+        fonts?.load(`${style} ${BOOK_FACE}`, 'aąź').catch(() => undefined),
+      ),
+    );
   }
 
   /**

@@ -54,6 +54,7 @@ import { Notice, Notices } from '../common/notices';
 import { InfoDialog } from '../dialogs/info/info.dialog';
 import { NoteDialog } from '../dialogs/note/note.dialog';
 import { noteSheet } from '../dialogs/note/note-sheet';
+import { TextLookDialog } from '../dialogs/text-look/text-look.dialog';
 import { keepPlaceThroughRebuild } from '../../typography/place-through-rebuild';
 import { UnsavedNotice } from '../unsaved-notice';
 import { paragraphsInOrder } from './paragraph-list';
@@ -308,22 +309,19 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
       .then((modal) => modal.present());
   }
 
-  /**
-   * "Wygląd tekstu": a sheet over the text, which takes each choice at once. Its code (and the
-   * toolkit's switch and segment) comes when it is first opened, not with the reader.
-   */
+  /** "Wygląd tekstu": a sheet over the text, which takes each choice at once. */
   onDialogTextLook(): void {
     this.keepFocusOnSettings();
-    void import('../dialogs/text-look/text-look.dialog')
-      .then(({ TextLookDialog }) =>
-        this.modals.create({
-          component: TextLookDialog,
-          htmlAttributes: { 'aria-label': 'Wygląd tekstu' },
-          breakpoints: [0, 0.65, 1],
-          initialBreakpoint: 0.65,
-          handleBehavior: 'cycle',
-        }),
-      )
+    void this.modals
+      .create({
+        component: TextLookDialog,
+        htmlAttributes: { 'aria-label': 'Wygląd tekstu' },
+        breakpoints: [0, 0.65, 1],
+        initialBreakpoint: 0.65,
+        // Its choices scroll at any height, with the text in view above them.
+        expandToScroll: false,
+        handleBehavior: 'cycle',
+      })
       .then((modal) => {
         void modal.onDidDismiss().then(() => {
           if (this.fontSize() !== DEFAULT_FONT_SIZE) {
@@ -331,8 +329,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
           }
         });
         return modal.present();
-      })
-      .catch(() => undefined);
+      });
   }
 
   increaseFontSize(): void {

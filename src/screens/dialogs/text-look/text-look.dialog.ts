@@ -1,19 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { computed } from '@angular/core';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ReadingSettings } from '../../../settings/reading-settings';
-import { TEXT_LOOK_SETTINGS, TextLook, TextLookName } from '../../../settings/text-look';
+import { TextLook, TextLookName } from '../../../settings/text-look';
 import { TextLookSettings } from '../../../settings/text-look-settings';
 import { fontSizeMessage } from '../../../settings/text-scale';
 import { NameTip } from '../../common/name-tip.directive';
@@ -24,34 +20,19 @@ import {
   TINT_CHOICES,
 } from './text-look-choices';
 
-// The segment and the switch are used as the toolkit's own elements, not through their Angular
-// wrappers: those are forms controls, and the forms code would come with them.
-defineSegment();
-defineToggle();
-
 type ChoiceName = Exclude<TextLookName, 'justify' | 'hyphenate'>;
 
 /**
  * "Wygląd tekstu": the text's face, justification, hyphenation, line spacing, margins and tint,
  * and a step down of the text size. A sheet over the text, so that each choice is seen on the text
- * at once; everything chosen is saved as it is chosen.
+ * at once; everything chosen is saved as it is chosen. Its controls are plain buttons (pressed,
+ * or switches), light enough to come with the reader rather than be fetched when first opened.
  */
 @Component({
   selector: 'app-text-look',
   templateUrl: './text-look.dialog.html',
   styleUrls: ['../dialog.scss', './text-look.dialog.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSegmentButton,
-    NameTip,
-  ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, NameTip],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TextLookDialog {
@@ -76,18 +57,12 @@ export class TextLookDialog {
     this.textLook.decreaseFontSize();
   }
 
-  protected onChoice(name: ChoiceName, event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
-    const setting = TEXT_LOOK_SETTINGS[name];
-    const chosen = setting.values.find((v) => v === value);
-    if (chosen !== undefined) {
-      this.textLook.set(name, chosen as TextLook[ChoiceName]);
-    }
+  protected onChoice<K extends ChoiceName>(name: K, value: TextLook[K]): void {
+    this.textLook.set(name, value);
   }
 
-  protected onSwitch(name: 'justify' | 'hyphenate', event: Event): void {
-    const checked = (event as CustomEvent<{ checked?: unknown }>).detail.checked === true;
-    this.textLook.set(name, checked ? 'true' : 'false');
+  protected onSwitch(name: 'justify' | 'hyphenate'): void {
+    this.textLook.set(name, this.look()[name] === 'true' ? 'false' : 'true');
   }
 
   protected onReset(): void {
