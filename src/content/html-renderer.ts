@@ -54,6 +54,11 @@ export class HtmlRenderer {
     return fragment;
   }
 
+  /** The hyphenated blocks of a list, if they have been built. */
+  builtHyphenatedNotebook(paragraphs: readonly NumberedEntry[]): DocumentFragment | undefined {
+    return this.hyphenated.get(paragraphs);
+  }
+
   /**
    * Footnotes carry no markers; their references to paragraphs and footnotes ("Dz. 848",
    * "przypis 12") become links, made in the cleaned text.

@@ -56,6 +56,7 @@ import { NoteDialog } from '../dialogs/note/note.dialog';
 import { noteSheet } from '../dialogs/note/note-sheet';
 import { TextLookDialog } from '../dialogs/text-look/text-look.dialog';
 import { keepPlaceThroughRebuild } from '../../typography/place-through-rebuild';
+import { whenIdle } from '../../platform/when-idle';
 import { UnsavedNotice } from '../unsaved-notice';
 import { paragraphsInOrder } from './paragraph-list';
 import { ReaderPlace } from './reader-place';
@@ -67,6 +68,8 @@ const EMPTY: ParagraphTable = Object.freeze({});
 /** The column's text size, which paragraphs and numbers take from it. */
 const READING_SIZE = '--reading-size';
 const readingSize = (size: number) => `${size}rem`;
+/** How long the hyphenation of a text just shown may wait for an idle moment. */
+const HYPHENATION_WAIT_MS = 1000;
 
 @Component({
   selector: 'app-main',
@@ -107,6 +110,10 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly paragraphActions = inject(ParagraphActions);
   private readonly place = inject(ReaderPlace);
   private noteShown = false;
+  /** Counts the hyphenated texts built for this reader, so that it shows each when it is in. */
+  private readonly hyphenatedBuilt = signal(0);
+  /** Set once the reader has entered: the hyphenation waits for the page's transition to end. */
+  private readonly entered = signal(false);
   /** The place to put back once the text's rebuilt blocks are in (a change of hyphenation). */
   private restoreAfterRebuild?: () => void;
 
@@ -174,6 +181,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
       },
       { injector: this.injector },
     );
+    this.hyphenateWhenIdle();
     // A bookmark added or taken off while the text is shown.
     effect(() => showMarks(this.column().nativeElement, this.bookmarks.paragraphs()));
     inject(UnsavedNotice).watch();
@@ -195,11 +203,12 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
    * and holds no per-paragraph bindings for change detection to visit.
    */
   protected readonly notebookHtml = computed(() => {
-    const textOf = (entry: ContentEntry) => this.returnHtml(entry);
-    const hyphenate = this.textLook.hyphenator();
-    return hyphenate
-      ? this.renderer.hyphenatedNotebook(this.paragraphs(), hyphenate, textOf)
-      : this.renderer.notebook(this.paragraphs(), textOf);
+    const paragraphs = this.paragraphs();
+    this.hyphenatedBuilt();
+    const hyphenated = this.textLook.hyphenator()
+      ? this.renderer.builtHyphenatedNotebook(paragraphs)
+      : undefined;
+    return hyphenated ?? this.renderer.notebook(paragraphs, (entry) => this.returnHtml(entry));
   });
 
   ionViewWillEnter(): void {
@@ -215,6 +224,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
       return;
     }
     this.focusText();
+    this.entered.set(true);
     const entry = this.place.enter(n, parseReaderRequest(this.svRoute.snapshot.queryParamMap));
     this.store.read(scrollKey(n), (saved) => entry.offsetRead(saved));
     this.store.read(DARK_MODE_KEY, (saved) => {
@@ -440,6 +450,36 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
       column.style.setProperty(READING_SIZE, readingSize(size));
       restore?.();
     }
+  }
+
+  /**
+   * With hyphenation on, a notebook whose hyphenated text has not been built yet is shown at once
+   * as it is, and its hyphenated text is built at the first idle moment once the reader has
+   * entered (not during its transition) and put in its place, the
+   * place in the text kept: opening it costs what it costs without hyphenation, and the
+   * hyphenation is paid once for the life of the app.
+   */
+  private hyphenateWhenIdle(): void {
+    let destroyed = false;
+    this.destroyRef.onDestroy(() => (destroyed = true));
+    effect(() => {
+      const hyphenate = this.textLook.hyphenator();
+      const paragraphs = this.paragraphs();
+      if (!this.entered() || !hyphenate || this.renderer.builtHyphenatedNotebook(paragraphs)) {
+        return;
+      }
+      void whenIdle(HYPHENATION_WAIT_MS).then(() => {
+        if (
+          destroyed ||
+          this.textLook.hyphenator() !== hyphenate ||
+          this.paragraphs() !== paragraphs
+        ) {
+          return;
+        }
+        this.renderer.hyphenatedNotebook(paragraphs, hyphenate, (entry) => this.returnHtml(entry));
+        this.keepPlaceThroughLook(() => this.hyphenatedBuilt.update((n) => n + 1), true);
+      });
+    });
   }
 
   /**
