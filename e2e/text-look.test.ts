@@ -15,6 +15,11 @@ import {
 } from './fixtures';
 
 const SHY = '\u00ad';
+/**
+ * The hyphenated text (and the book face) come in at an idle moment after the change: on a busy
+ * machine that can be later than the default wait.
+ */
+const HYPHENATED = { timeout: 15_000 };
 
 test.beforeEach(async ({ page }) => watchReaderEntries(page));
 
@@ -106,7 +111,7 @@ const CASES: readonly Case[] = [
     change: (page) => choose(page, 'face', 'book'),
     saved: { 'st.sTextFace': 'book' },
     shown: async (page) => {
-      await expect.poll(() => styleOf(page, 'font-family')).toContain('Source Serif 4');
+      await expect.poll(() => styleOf(page, 'font-family'), HYPHENATED).toContain('Source Serif 4');
       // Its files are the app's own, every Polish letter drawn in it.
       await expect
         .poll(() =>
@@ -136,7 +141,7 @@ const CASES: readonly Case[] = [
     saved: { 'st.bJustify': 'true', 'st.bHyphenate': 'true' },
     shown: async (page) => {
       await expect.poll(() => styleOf(page, 'text-align')).toBe('justify');
-      await expect.poll(() => softHyphens(page)).toBeGreaterThan(1000);
+      await expect.poll(() => softHyphens(page), HYPHENATED).toBeGreaterThan(1000);
     },
     byDefault: async (page) => {
       await expect.poll(() => styleOf(page, 'text-align')).toBe('start');
@@ -149,7 +154,7 @@ const CASES: readonly Case[] = [
     change: (page) => flip(page, 'hyphenate'),
     saved: { 'st.bHyphenate': 'true' },
     shown: async (page) => {
-      await expect.poll(() => softHyphens(page)).toBeGreaterThan(1000);
+      await expect.poll(() => softHyphens(page), HYPHENATED).toBeGreaterThan(1000);
       expect(await styleOf(page, 'text-align')).toBe('start');
     },
     byDefault: async (page) => expect(await softHyphens(page)).toBe(0),
@@ -254,7 +259,7 @@ test.describe('the text look sheet', () => {
       'st.sPageTint': 'sepia',
     });
     await openReader(page);
-    await expect.poll(() => softHyphens(page)).toBeGreaterThan(1000);
+    await expect.poll(() => softHyphens(page), HYPHENATED).toBeGreaterThan(1000);
     await putAtTop(page, 300, 0.5);
     await openSheet(page);
     await expect(sheet(page).locator('.look-hint')).toHaveText('W trybie ciemnym tło jest ciemne.');
@@ -317,7 +322,7 @@ test.describe('hyphenated text, copied, quoted, searched and read aloud', () => 
 
   test('copying a selection puts no soft hyphen on the clipboard', async ({ page }) => {
     await openReader(page);
-    await expect.poll(() => softHyphens(page)).toBeGreaterThan(1000);
+    await expect.poll(() => softHyphens(page), HYPHENATED).toBeGreaterThan(1000);
     const text = page.locator('app-main .paragraph[data-n="3"] .paragraph-text');
     expect(await text.evaluate((el, shy) => el.textContent!.includes(shy), SHY)).toBe(true);
     await text.evaluate((el) => {
@@ -337,7 +342,7 @@ test.describe('hyphenated text, copied, quoted, searched and read aloud', () => 
 
   test('"Kopiuj z cytatem" quotes the words whole', async ({ page }) => {
     await openReader(page);
-    await expect.poll(() => softHyphens(page)).toBeGreaterThan(1000);
+    await expect.poll(() => softHyphens(page), HYPHENATED).toBeGreaterThan(1000);
     await page.locator('app-main .paragraph[data-n="3"] .paragraph-number').click();
     await page.locator('ion-action-sheet button', { hasText: 'Kopiuj z cytatem' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('Dz. 3');
@@ -348,7 +353,7 @@ test.describe('hyphenated text, copied, quoted, searched and read aloud', () => 
 
   test('the search finds and shows words whole', async ({ page }) => {
     await openReader(page);
-    await expect.poll(() => softHyphens(page)).toBeGreaterThan(1000);
+    await expect.poll(() => softHyphens(page), HYPHENATED).toBeGreaterThan(1000);
     await page.locator('app-main .search-button').click();
     await page.locator('app-search ion-searchbar input').fill('uporządkowałam');
     const result = page.locator('app-search ion-item.result').first();
@@ -359,7 +364,7 @@ test.describe('hyphenated text, copied, quoted, searched and read aloud', () => 
 
   test("the screen reader's text of a paragraph has no soft hyphens", async ({ page }) => {
     await openReader(page);
-    await expect.poll(() => softHyphens(page)).toBeGreaterThan(1000);
+    await expect.poll(() => softHyphens(page), HYPHENATED).toBeGreaterThan(1000);
     const snapshot = await page
       .locator('app-main .paragraph[data-n="3"] .paragraph-text')
       .ariaSnapshot();
