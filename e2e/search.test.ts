@@ -117,7 +117,7 @@ test.describe('search', () => {
     await expect(page.locator('app-main')).toHaveCount(0);
     await expect(field(page)).toHaveValue('dusza');
     await expect(results(page).nth(10).locator('.citation')).toHaveText(citation);
-    expect(await resultsScrollTop(page)).toBe(scrolled);
+    await expect.poll(() => resultsScrollTop(page)).toBe(scrolled);
   });
 
   test('a footnote result opens the reader with that footnote', async ({ page }) => {

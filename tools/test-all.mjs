@@ -15,6 +15,10 @@ const toolTests = readdirSync('tools', { recursive: true })
 
 const steps = [
   ['lint', 'npm', ['run', 'lint']],
+  // Which folder may import which, and no circles (.dependency-cruiser.cjs).
+  ['folder directions', 'npm', ['run', 'depcruise']],
+  // No file, export or dependency that nothing uses (knip.jsonc).
+  ['unused code', 'npm', ['run', 'knip']],
   ['format', 'npm', ['run', 'format:check']],
   ['content pack', 'node', ['tools/content/check.mjs']],
   ['tools', 'node', ['--test', ...toolTests]],

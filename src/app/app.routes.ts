@@ -2,13 +2,14 @@ import { Routes } from '@angular/router';
 
 import { notebookLoaded, startLoadingNotebook } from '../content/notebook-loaded';
 import { notebookAddress } from './notebook-address';
-import { LOAD_FAILED_ROUTE } from './load-failure/load-failure';
+import { LOAD_FAILED_ROUTE } from './load-failure/load-failed-route';
+import { BOOKMARKS_SEGMENT, MENU_SEGMENT, SEARCH_SEGMENT } from '../places/addresses';
 import { MenuPageModule } from '../screens/menu/menu-page.module';
 
 export const routes: Routes = [
-  { path: '', redirectTo: 'menu', pathMatch: 'full' },
+  { path: '', redirectTo: MENU_SEGMENT, pathMatch: 'full' },
   {
-    path: 'menu',
+    path: MENU_SEGMENT,
     // The first screen comes with start-up: loaded on demand, its code and the toolkit's parts it
     // draws would be one more round of fetches after start-up's, before anything could be drawn.
     loadChildren: () => MenuPageModule,
@@ -21,14 +22,14 @@ export const routes: Routes = [
     loadChildren: () => import('../screens/reader/main-page.module').then((m) => m.MainPageModule),
   },
   {
-    path: 'szukaj',
+    path: SEARCH_SEGMENT,
     loadChildren: () => import('../search/search-page.module').then((m) => m.SearchPageModule),
   },
   {
-    path: 'zakladki',
+    path: BOOKMARKS_SEGMENT,
     loadChildren: () =>
       import('../bookmarks/bookmarks-page.module').then((m) => m.BookmarksPageModule),
   },
   LOAD_FAILED_ROUTE,
-  { path: '**', redirectTo: 'menu' },
+  { path: '**', redirectTo: MENU_SEGMENT },
 ];

@@ -5,6 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { MENU_PATH } from '../places/addresses';
 import { isNativeApp } from '../platform/native';
 
 @Component({
@@ -43,11 +44,11 @@ export class App {
       await dialog.dismiss(undefined, 'cancel');
     } else if (this.outlet().canGoBack()) {
       await this.outlet().pop();
-    } else if (this.router.url.startsWith('/menu')) {
+    } else if (this.router.url.startsWith(MENU_PATH)) {
       const { AppExit } = await import('../platform/app-exit');
       this.injector.get(AppExit).exitApp();
     } else {
-      await this.nav.navigateRoot('/menu', { animationDirection: 'back' });
+      await this.nav.navigateRoot(MENU_PATH, { animationDirection: 'back' });
     }
   }
 }

@@ -1,5 +1,4 @@
-import { notebookTitle } from '../content/catalogue';
-import { citation } from '../places/place';
+import { citation, notebookTitle } from '../content/catalogue';
 import { readerUrl } from '../places/reader-link';
 import { Bookmark } from './bookmark-list';
 
@@ -9,6 +8,7 @@ export interface BookmarkRow {
   readonly paragraph: number;
   readonly citation: string;
   readonly notebook: string;
+  /** The day it was added, or '' when its saved time names no day the calendar has. */
   readonly date: string;
   readonly link: string;
 }
@@ -22,7 +22,13 @@ export function bookmarkRow(bookmark: Bookmark): BookmarkRow {
     paragraph: place.paragraph,
     citation: citation(place.paragraph),
     notebook: notebookTitle(place.notebook),
-    date: DATE.format(added),
+    date: dayOf(added),
     link: readerUrl({ ...place, fraction: 0 }),
   };
+}
+
+/** A saved time as a day, strictly: a time outside the calendar's range gives no day. */
+export function dayOf(time: number): string {
+  const date = new Date(time);
+  return Number.isNaN(date.getTime()) ? '' : DATE.format(date);
 }

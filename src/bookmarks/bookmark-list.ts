@@ -1,4 +1,5 @@
 import { Place, asPlace } from '../places/place';
+import { savedJson } from '../platform/saved-json';
 
 /** The reader's bookmarks: a JSON list of places, each with the time it was added. */
 export const BOOKMARKS_KEY = 'bm.list';
@@ -20,15 +21,7 @@ export type BookmarkOrder = 'reading' | 'added';
  * repeats a paragraph already listed is dropped and the rest kept.
  */
 export function parseBookmarks(saved: string | null): Bookmark[] {
-  if (typeof saved !== 'string' || saved === '') {
-    return [];
-  }
-  let value: unknown;
-  try {
-    value = JSON.parse(saved);
-  } catch {
-    return [];
-  }
+  const value = savedJson(saved);
   if (!Array.isArray(value)) {
     return [];
   }

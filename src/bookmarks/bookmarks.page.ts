@@ -11,7 +11,9 @@ import {
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -26,12 +28,16 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 
 import { DataService } from '../content/data.service';
+import { READING_NOTICE_MS } from '../notices/durations';
+import { MENU_PATH } from '../places/addresses';
+import { KeptTransfer } from '../kept/kept-transfer';
+import { StoragePersistence } from '../kept/storage-persistence';
+import { STORAGE_NOT_PERSISTED } from '../kept/transfer-messages';
 import { Bookmark, orderedBookmarks } from './bookmark-list';
 import { BookmarkRow, bookmarkRow } from './bookmark-entry';
 import { Bookmarks } from './bookmarks';
 import { firstWords } from './passage-text';
 
-const NOTICE_MS = 4000;
 /** Rows drawn with the screen: more than a tall phone shows. */
 const FIRST_ROWS = 10;
 /** Rows added per step after that, each step in a task of its own. */
@@ -58,18 +64,28 @@ defineSegment();
     IonItem,
     IonItemOptions,
     IonItemOption,
+    IonFooter,
+    IonButton,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookmarksPage implements ViewDidEnter {
+  /** Where back goes when this screen was opened by its address. */
+  protected readonly menuPath = MENU_PATH;
   private readonly bookmarks = inject(Bookmarks);
   private readonly data = inject(DataService);
   private readonly toasts = inject(ToastController);
   private readonly router = inject(Router);
-  /** Bumped as each notebook the list names is loaded, for the first words to follow. */
-  private readonly loaded = signal(0);
   private destroyed = false;
+  private readonly transfer = inject(KeptTransfer);
+  /** What the last export or import came to, said under the list until the next. */
+  protected readonly transferMessage = signal('');
+  /** Said while the browser keeps the right to clear what the reader keeps. */
+  private readonly persistence = inject(StoragePersistence);
+  protected readonly storageNotice = computed(() =>
+    this.persistence.refused() ? STORAGE_NOT_PERSISTED : '',
+  );
 
   protected readonly ready = this.bookmarks.ready;
   protected readonly order = this.bookmarks.order;
@@ -98,7 +114,8 @@ export class BookmarksPage implements ViewDidEnter {
   private readonly wordsOf = new Map<number, string>();
   protected readonly words = computed(
     () => {
-      this.loaded();
+      // Looked at again as each notebook arrives.
+      this.data.loaded();
       for (const { bookmark } of this.rows()) {
         const { notebook, paragraph } = bookmark.place;
         const entry = this.wordsOf.has(paragraph)
@@ -123,7 +140,7 @@ export class BookmarksPage implements ViewDidEnter {
     );
     effect(() => {
       for (const n of notebooks()) {
-        void this.data.load(n).then(() => this.loaded.update((k) => k + 1));
+        void this.data.load(n);
       }
     });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
@@ -173,10 +190,24 @@ export class BookmarksPage implements ViewDidEnter {
       .create({
         header: 'Usunięto zakładkę',
         message: row.citation,
-        duration: NOTICE_MS,
+        duration: READING_NOTICE_MS,
         position: 'bottom',
         buttons: [{ text: 'Cofnij', handler: () => this.bookmarks.restore(removed) }],
       })
       .then((toast) => toast.present());
+  }
+
+  protected exportKept(): void {
+    void this.transfer.export().then((message) => this.transferMessage.set(message));
+  }
+
+  protected importChosen(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    // Emptied, so that choosing the same file again is heard again.
+    input.value = '';
+    if (file !== undefined) {
+      void this.transfer.import(file).then((message) => this.transferMessage.set(message));
+    }
   }
 }

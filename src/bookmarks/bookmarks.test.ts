@@ -4,10 +4,13 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { PreferenceStore } from '../platform/preference-store';
 import { FakePreferenceStore } from '../testing/fake-store';
 import { BOOKMARKS_KEY, parseBookmarks } from './bookmark-list';
+import { BOOKMARK_RECORDS_KEY } from './bookmark-records';
 import { Bookmarks } from './bookmarks';
 
 function bookmarks() {
-  const store = new FakePreferenceStore();
+  // Each change reads the list again: once answered, the store answers every later read.
+  const store = new FakePreferenceStore(true);
+  store.hold(BOOKMARK_RECORDS_KEY, null);
   TestBed.configureTestingModule({
     providers: [
       { provide: PreferenceStore, useValue: store },

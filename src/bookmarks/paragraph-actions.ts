@@ -3,15 +3,15 @@ import { NavigationStart, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { first } from 'rxjs';
 
-import { Place, citation, paragraphPlace } from '../places/place';
+import { BOOKMARKS_PATH } from '../places/addresses';
+import { citation } from '../content/catalogue';
+import { Place, paragraphPlace } from '../places/place';
 import { ClipboardWriter } from '../platform/clipboard';
 import { ShareSheet } from '../platform/share-sheet';
-import { Notice, Notices } from '../screens/common/notices';
+import { ACTION_NOTICE_MS } from '../notices/durations';
+import { Notice, Notices } from '../notices/notices';
 import { Bookmarks } from './bookmarks';
-import { BOOKMARKS_PATH } from './bookmarks-path';
 import { passageText, quotedPassage } from './passage-text';
-
-const NOTICE_MS = 2500;
 
 /** What a tap on a paragraph's number offers: share or copy it with its citation, bookmark it. */
 @Injectable({ providedIn: 'root' })
@@ -87,6 +87,6 @@ export class ParagraphActions {
   }
 
   private notice(header: string, message?: string, action?: Notice['action']): void {
-    this.notices.show({ header, message, action, duration: NOTICE_MS });
+    this.notices.show({ header, message, action, duration: ACTION_NOTICE_MS });
   }
 }

@@ -60,6 +60,17 @@ describe('DataService', () => {
     expect(Object.keys(table)).toHaveLength(91);
   });
 
+  it('says which notebooks have loaded, each once it has', async () => {
+    const fresh = new DataService();
+    const seen = fresh.loaded();
+    expect([...seen]).toEqual([]);
+    await Promise.all([fresh.load(4), fresh.load(7)]);
+    expect([...fresh.loaded()]).toEqual([4]);
+    await fresh.load(4);
+    expect([...fresh.loaded()]).toEqual([4]);
+    expect([...seen]).toEqual([]);
+  });
+
   it.each([7, -1, Number.NaN])('completes a load of %s, which has nothing to load', async (n) => {
     await expect(data.load(n)).resolves.toBeUndefined();
   });

@@ -51,6 +51,28 @@ export function paragraphRange(n: NotebookNumber): readonly [number, number] {
   return PARAGRAPH_RANGES[n];
 }
 
+/** The first and the last paragraph number of the whole diary. */
+export const PARAGRAPH_NUMBERS: readonly [number, number] = Object.freeze([
+  Math.min(...NOTEBOOK_ORDER.map((n) => PARAGRAPH_RANGES[n][0])),
+  Math.max(...NOTEBOOK_ORDER.map((n) => PARAGRAPH_RANGES[n][1])),
+]);
+
+/** "Dz. 612": how readers of the diary cite a paragraph. */
+export function citation(paragraph: number): string {
+  return `Dz. ${paragraph}`;
+}
+
+/** "Przypis 45": a footnote as the app names it. */
+export function footnoteCitation(footnote: number | string): string {
+  return `Przypis ${footnote}`;
+}
+
+/** "Dz. 1–521": the paragraphs a notebook holds. */
+export function rangeCitation(n: NotebookNumber): string {
+  const [first, last] = PARAGRAPH_RANGES[n];
+  return `Dz. ${first}–${last}`;
+}
+
 /** Whether a value is one of the seven notebook numbers (an integer 0 to 6). */
 export function isNotebookNumber(n: unknown): n is NotebookNumber {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= 6;

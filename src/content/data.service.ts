@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 import { FootnoteTable, NotebookNumber, ParagraphTable } from './content.types';
 import { NOTEBOOK_SOURCES } from './notebook-sources';
@@ -26,6 +26,10 @@ function deepFreezeTable(table: Record<string, { text: string }>): ParagraphTabl
 export class DataService {
   private readonly notebooks = new Map<number, Notebook>();
   private readonly loading = new Map<number, Promise<void>>();
+  private readonly inMemory = signal<ReadonlySet<number>>(new Set());
+
+  /** The notebooks whose tables are in memory, for what shows them to follow as each arrives. */
+  readonly loaded = this.inMemory.asReadonly();
 
   /**
    * Brings a notebook's tables into memory, once; it completes even when there is nothing to load
@@ -47,6 +51,7 @@ export class DataService {
               footnotes: deepFreezeTable(pack.footnotes),
             }),
           );
+          this.inMemory.update((loaded) => new Set(loaded).add(n));
         },
         () => {
           // A failed load (a chunk the device could not read) may be tried again next time.

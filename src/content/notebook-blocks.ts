@@ -1,7 +1,7 @@
-import { citation } from '../places/place';
+import { citation } from './catalogue';
 import { ContentEntry } from './content.types';
 import { sanitizedEach } from './joint-parse';
-import { shownParagraph } from './markers';
+import { markedParagraph, shownParagraph } from './markers';
 
 /** One numbered paragraph as the reader lists it. */
 export interface NumberedEntry {
@@ -9,19 +9,23 @@ export interface NumberedEntry {
   readonly entry: ContentEntry;
 }
 
+/** A paragraph's markup as its entry holds it, before it is cleaned and its markers shown. */
+export function returnHtml(entry: ContentEntry): string {
+  return entry.text;
+}
+
 /**
  * A whole list of paragraphs, each a block of its number above its text. Each text is parsed as
  * if on its own, so no paragraph's markup (an unclosed span, a stray closing tag) can reach into
  * the next.
  */
-export function notebookBlocks(
-  paragraphs: readonly NumberedEntry[],
-  textOf: (entry: ContentEntry) => string,
-): DocumentFragment {
+export function notebookBlocks(paragraphs: readonly NumberedEntry[]): DocumentFragment {
   const template = document.createElement('template');
   const doc = template.content.ownerDocument;
   const fragment = template.content;
-  const cleanedTexts = sanitizedEach(paragraphs.map(({ entry }) => textOf(entry)));
+  const cleanedTexts = sanitizedEach(
+    paragraphs.map(({ entry }) => markedParagraph(returnHtml(entry))),
+  );
   let i = 0;
   for (const { n } of paragraphs) {
     const block = doc.createElement('section');

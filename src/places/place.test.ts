@@ -1,5 +1,5 @@
 import { asPlace, paragraphPlace, parsePlace, placeText } from './place';
-import { lastWordsText, parseLastWords } from './last-place';
+import { lastWordsText, parseLastWords } from './last-read';
 import { parseReaderRequest, readerLink, readerUrl } from './reader-link';
 
 describe('place', () => {

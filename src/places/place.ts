@@ -1,5 +1,6 @@
 import { isNotebookNumber, notebookOfParagraph } from '../content/catalogue';
 import { NotebookNumber } from '../content/content.types';
+import { savedJson } from '../platform/saved-json';
 
 /**
  * A place in the text: a paragraph of a notebook and how far into that paragraph the top of the
@@ -51,17 +52,5 @@ export function placeText(place: Place): string {
 
 /** A saved place, or undefined when there is none or it is damaged in any way. */
 export function parsePlace(saved: string | null | undefined): Place | undefined {
-  if (typeof saved !== 'string' || saved === '') {
-    return undefined;
-  }
-  try {
-    return asPlace(JSON.parse(saved));
-  } catch {
-    return undefined;
-  }
-}
-
-/** "Dz. 612": how readers of the diary cite a paragraph. */
-export function citation(paragraph: number): string {
-  return `Dz. ${paragraph}`;
+  return asPlace(savedJson(saved));
 }

@@ -1,5 +1,6 @@
 import { Params } from '@angular/router';
 
+import { readerCommands } from './addresses';
 import { Place } from './place';
 
 /**
@@ -34,7 +35,7 @@ export function readerLink(
   if (options.note !== undefined) {
     queryParams['note'] = options.note;
   }
-  return { commands: ['/dz', place.notebook], queryParams };
+  return { commands: readerCommands(place.notebook), queryParams };
 }
 
 /** The same as one address, for a link's href: "/dz/2?p=612&mark=1". */

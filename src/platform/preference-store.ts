@@ -6,6 +6,8 @@ import { isNativeApp } from './native';
 interface Backend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  /** Calls `changed` with the key whenever another window changes it (null: everything cleared). */
+  watch(changed: (key: string | null) => void): void;
 }
 
 /**
@@ -19,6 +21,18 @@ const browserBackend: Backend = {
   // The write itself waits for the end of the caller's task step: made inside a scroll event's
   // handler, a storage write measured several times the cost of the same write just after it.
   set: (key, value) => Promise.resolve().then(() => localStorage.setItem(WEB_PREFIX + key, value)),
+  // Another tab of the app writes the same storage; this window hears of it by the storage event.
+  watch: (changed) =>
+    window.addEventListener('storage', (event) => {
+      if (event.storageArea !== localStorage) {
+        return;
+      }
+      if (event.key === null) {
+        changed(null);
+      } else if (event.key.startsWith(WEB_PREFIX)) {
+        changed(event.key.slice(WEB_PREFIX.length));
+      }
+    }),
 };
 
 /**
@@ -35,6 +49,8 @@ function deviceBackend(): Backend {
         .then(({ preferences }) => preferences.get({ key }))
         .then((result) => (typeof result?.value === 'string' ? result.value : null)),
     set: (key, value) => plugin.then(({ preferences }) => preferences.set({ key, value })),
+    // The phone app has one window: nothing else writes its preferences.
+    watch: () => undefined,
   };
 }
 
@@ -43,6 +59,7 @@ export class PreferenceStore {
   private readonly latest = new Map<string, string>();
   private readonly refused = new Set<string>();
   private backendInUse?: Backend;
+  private watchers?: Map<string, Set<() => void>>;
   private readonly anyRefused = signal(false);
 
   /** True once the device has refused a write in this session: what is chosen is not kept. */
@@ -85,6 +102,35 @@ export class PreferenceStore {
       // A store that throws at once is treated like one that refuses.
       refused();
     }
+  }
+
+  /**
+   * Calls `changed` whenever another window of the app changes `key` (or clears the store), so
+   * that what this one shows follows; it then reads the key again. Returns the way to stop.
+   */
+  watch(key: string, changed: () => void): () => void {
+    if (this.watchers === undefined) {
+      const watchers = new Map<string, Set<() => void>>();
+      this.watchers = watchers;
+      this.backend().watch((changedKey) => {
+        if (changedKey !== null) {
+          this.refused.delete(changedKey);
+        }
+        const called =
+          changedKey === null ? [...watchers.values()] : [watchers.get(changedKey) ?? new Set()];
+        for (const then of new Set(called.flatMap((set) => [...set]))) {
+          then();
+        }
+      });
+    }
+    let forKey = this.watchers.get(key);
+    if (forKey === undefined) {
+      forKey = new Set();
+      this.watchers.set(key, forKey);
+    }
+    const own = () => changed();
+    forKey.add(own);
+    return () => forKey.delete(own);
   }
 
   private backend(): Backend {

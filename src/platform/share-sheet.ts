@@ -10,11 +10,6 @@ export class ShareSheet {
     this.plugin.preload();
   }
 
-  /** Opens the system share sheet; whether the user shares, cancels or has no sheet is ignored. */
-  share(title: string, text: string): void {
-    this.plugin.use(({ Share }) => Share.share({ title, text })).catch(() => undefined);
-  }
-
   /**
    * Opens the share sheet and tells whether it was there: false where the device has none (a
    * desktop browser), so the caller can offer something else. A reader who closes the sheet

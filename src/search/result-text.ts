@@ -1,13 +1,13 @@
-import { notebookTitle } from '../content/catalogue';
+import { PARAGRAPH_NUMBERS, citation, footnoteCitation, notebookTitle } from '../content/catalogue';
 import { NotebookNumber } from '../content/content.types';
-import { citation, paragraphPlace } from '../places/place';
+import { paragraphPlace } from '../places/place';
 import { SearchEntry } from './search-text';
 
 /** How a result is cited: "Dz. 123", or "Przypis 45 · Zeszyt drugi". */
 export function entryCitation(entry: SearchEntry): string {
   return entry.kind === 'paragraph'
     ? citation(entry.number)
-    : `Przypis ${entry.number} · ${notebookTitle(entry.notebook)}`;
+    : `${footnoteCitation(entry.number)} · ${notebookTitle(entry.notebook)}`;
 }
 
 /** "1 wynik", "3 wyniki", "12 wyników", "22 wyniki": the count with the noun in its Polish form. */
@@ -27,7 +27,10 @@ export function resultCount(count: number): string {
 export function goToText(paragraph: number): { notebook?: NotebookNumber; text: string } {
   const place = paragraphPlace(paragraph);
   if (place === undefined) {
-    return { text: `Nie ma akapitu o numerze ${paragraph}: akapity mają numery od 1 do 1828.` };
+    const [first, last] = PARAGRAPH_NUMBERS;
+    return {
+      text: `Nie ma akapitu o numerze ${paragraph}: akapity mają numery od ${first} do ${last}.`,
+    };
   }
   return {
     notebook: place.notebook,

@@ -3,8 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { NOTEBOOK_ORDER } from '../content/catalogue';
 import { NotebookNumber } from '../content/content.types';
 import { DataService } from '../content/data.service';
-import { footnoteHome } from '../content/footnote-home';
-import { paragraphsInOrder } from '../screens/reader/paragraph-list';
+import { footnotePlace } from '../places/footnote-home';
+import { Place } from '../places/place';
+import { paragraphsInOrder } from '../content/paragraph-list';
 import { plainText } from './plain-text';
 import { QueryTerm } from './query';
 import { NotebookText, SearchHit, notebookText, searchNotebook } from './search-text';
@@ -47,9 +48,9 @@ export class SearchIndex {
       .filter((group) => group.hits.length > 0);
   }
 
-  /** The paragraph that carries a footnote's marker, if any does. */
-  markerParagraph(notebook: NotebookNumber, footnote: number): number | undefined {
-    return footnoteHome(this.data.getData(notebook), footnote);
+  /** Where a footnote found by search is read (see footnotePlace). */
+  footnotePlace(notebook: NotebookNumber, footnote: number): Place {
+    return footnotePlace(notebook, footnote, this.data.getData(notebook));
   }
 
   /** The passage around a hit's first match, from its entry's text. */

@@ -1,7 +1,7 @@
 import { NotebookNumber } from '../content/content.types';
 import { fold } from './fold';
 import { plainText } from './plain-text';
-import { QueryTerm, termPattern } from './query';
+import { QueryTerm, termFinder } from './query';
 
 /** A paragraph or a footnote, as search finds it. */
 export interface SearchEntry {
@@ -104,48 +104,12 @@ export function searchNotebook(text: NotebookText, terms: readonly QueryTerm[]):
 }
 
 /**
- * Where a term next occurs in folded text from a position, or -1. A single word is looked for
- * with indexOf and its ends checked, which the engine does several times faster than a pattern
- * with a look-behind; a phrase takes its pattern. (No match can reach over an entry's end: the
- * line break between entries is neither a letter nor a phrase's gap.)
+ * Where a term next occurs in folded text from a position, or -1. (No match can reach over an
+ * entry's end: the line break between entries is neither a letter nor a phrase's gap.)
  */
 function finder(term: QueryTerm): (folded: string, from: number) => number {
-  if (term.words.length > 1) {
-    const pattern = termPattern(term);
-    return (folded, from) => {
-      pattern.lastIndex = from;
-      return pattern.exec(folded)?.index ?? -1;
-    };
-  }
-  const word = term.words[0];
-  return (folded, from) => {
-    for (let at = folded.indexOf(word, from); at >= 0; at = folded.indexOf(word, at + 1)) {
-      if (
-        !isWordCharacter(folded, at - 1) &&
-        (term.prefix || !isWordCharacter(folded, at + word.length))
-      ) {
-        return at;
-      }
-    }
-    return -1;
-  };
-}
-
-const WORD_CHARACTER = /[\p{L}\p{N}]/u;
-
-function isWordCharacter(text: string, at: number): boolean {
-  const code = text.charCodeAt(at);
-  if (Number.isNaN(code)) {
-    return false;
-  }
-  if (code < 0x80) {
-    return (
-      (code >= 0x30 && code <= 0x39) ||
-      (code >= 0x61 && code <= 0x7a) ||
-      (code >= 0x41 && code <= 0x5a)
-    );
-  }
-  return WORD_CHARACTER.test(text[at]);
+  const find = termFinder(term);
+  return (folded, from) => find(folded, from)?.[0] ?? -1;
 }
 
 function nextCandidate(first: Int32Array, from: number): number {

@@ -26,12 +26,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter } from '@ionic/angular';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 
-import { notebookTitle, paragraphRange } from '../content/catalogue';
+import { notebookTitle } from '../content/catalogue';
 import { NotebookNumber } from '../content/content.types';
+import { MENU_PATH } from '../places/addresses';
 import { paragraphPlace } from '../places/place';
 import { readerLink } from '../places/reader-link';
-import { NotebookAhead } from '../screens/reader/notebook-ahead';
-import { parseQuery } from './query';
+import { NotebookAhead } from '../content/notebook-ahead';
+import { QUERY_CUT_NOTE, parseQuery } from './query';
 import { entryCitation, goToText, resultCount } from './result-text';
 import { SearchIndex } from './search-index';
 import { SearchHit } from './search-text';
@@ -92,6 +93,8 @@ export class SearchPage implements ViewDidEnter {
   private readonly shown = signal(PAGE);
 
   private readonly parsed = computed(() => parseQuery(this.query()));
+  /** Said when the query is longer than search reads. */
+  protected readonly cutNote = computed(() => (this.parsed().cut ? QUERY_CUT_NOTE : undefined));
 
   protected readonly goTo = computed(() => {
     const paragraph = this.parsed().paragraph;
@@ -131,6 +134,8 @@ export class SearchPage implements ViewDidEnter {
   });
 
   protected readonly title = notebookTitle;
+  /** Where back goes when this screen was opened by its address. */
+  protected readonly menuPath = MENU_PATH;
 
   constructor() {
     defineSearchbar();
@@ -188,8 +193,7 @@ export class SearchPage implements ViewDidEnter {
       this.navigate(readerLink({ notebook, paragraph: number, fraction: 0 }, { mark: true }));
       return;
     }
-    const paragraph = this.index.markerParagraph(notebook, number) ?? paragraphRange(notebook)[0];
-    this.navigate(readerLink({ notebook, paragraph, fraction: 0 }, { note: number }));
+    this.navigate(readerLink(this.index.footnotePlace(notebook, number), { note: number }));
   }
 
   private navigate(link: ReturnType<typeof readerLink>): void {

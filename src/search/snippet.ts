@@ -1,5 +1,5 @@
 import { fold } from './fold';
-import { QueryTerm, termPattern } from './query';
+import { QueryTerm, termMatches } from './query';
 
 /** A piece of a snippet's text, and whether it is a match to highlight. */
 export interface SnippetPart {
@@ -29,11 +29,8 @@ export function snippet(plain: string, terms: readonly QueryTerm[], at: number):
   const folded = fold(plain.slice(start, end));
   const ranges: [number, number][] = [];
   for (const term of terms) {
-    const pattern = termPattern(term);
-    for (const match of folded.matchAll(pattern)) {
-      if (match[0].length > 0) {
-        ranges.push([match.index, match.index + match[0].length]);
-      }
+    for (const [from, to] of termMatches(folded, term)) {
+      ranges.push([from, to]);
     }
   }
   ranges.sort((a, b) => a[0] - b[0]);

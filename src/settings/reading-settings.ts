@@ -8,6 +8,7 @@ import {
   fontSizeText,
   nextFontSize,
   parseSavedFontSize,
+  previousFontSize,
 } from './text-scale';
 
 /** The two reading settings as they stand at one moment. */
@@ -38,23 +39,10 @@ export class ReadingSettings {
    * both reads have completed, whether they found something, nothing, or failed.
    */
   load(done?: () => void): void {
-    let pending = 2;
-    const settled = () => --pending === 0 && done?.();
-    this.store.read(
-      DARK_MODE_KEY,
-      (saved) => {
-        this.showDarkMode(parseSavedDarkMode(saved));
-        settled();
-      },
-      settled,
-    );
-    this.store.read(
-      FONT_SIZE_KEY,
-      (saved) => {
-        this.adoptFontSize(parseSavedFontSize(saved));
-        settled();
-      },
-      settled,
+    this.readSaved(
+      (on) => this.showDarkMode(on),
+      (size) => this.adoptFontSize(size),
+      done,
     );
   }
 
@@ -64,10 +52,38 @@ export class ReadingSettings {
   }
 
   /**
+   * Reads both saved settings again, as a reader does each time it is shown (another window may
+   * have changed them since start-up), and applies each as it arrives: a dark look saved is set
+   * (and saved again), a saved scale taken. `offerReset` is called for each saved setting other than
+   * its default. Resolves once both reads have completed, whatever they found.
+   */
+  reread(offerReset: () => void): Promise<void> {
+    return new Promise((done) =>
+      this.readSaved(
+        (on) => {
+          if (on) {
+            this.setDarkMode(true);
+            offerReset();
+          }
+        },
+        (size) => {
+          // The scale shown is normally the one read: taking it again changes nothing and lays
+          // out nothing.
+          this.adoptFontSize(size);
+          if (size !== undefined && size !== DEFAULT_FONT_SIZE) {
+            offerReset();
+          }
+        },
+        done,
+      ),
+    );
+  }
+
+  /**
    * Takes a scale read from the store as the one in force, without writing it back. Nothing (or a
    * damaged value) leaves the scale as it is.
    */
-  adoptFontSize(size: number | undefined): void {
+  private adoptFontSize(size: number | undefined): void {
     if (size !== undefined) {
       this.scale.set(size);
     }
@@ -81,6 +97,13 @@ export class ReadingSettings {
   /** One press of the text-size button; returns the new scale. */
   increaseFontSize(): number {
     const size = nextFontSize(this.scale());
+    this.setFontSize(size);
+    return size;
+  }
+
+  /** One press of the step down beside the cycle; returns the new scale. */
+  decreaseFontSize(): number {
+    const size = previousFontSize(this.scale());
     this.setFontSize(size);
     return size;
   }
@@ -109,6 +132,32 @@ export class ReadingSettings {
 
   current(): ReadingLook {
     return { fontSize: this.scale(), darkMode: this.dark() };
+  }
+
+  /** The two reads, issued one after the other; `done` once both have completed or failed. */
+  private readSaved(
+    darkRead: (on: boolean) => void,
+    sizeRead: (size: number | undefined) => void,
+    done?: () => void,
+  ): void {
+    let pending = 2;
+    const settled = () => --pending === 0 && done?.();
+    this.store.read(
+      DARK_MODE_KEY,
+      (saved) => {
+        darkRead(parseSavedDarkMode(saved));
+        settled();
+      },
+      settled,
+    );
+    this.store.read(
+      FONT_SIZE_KEY,
+      (saved) => {
+        sizeRead(parseSavedFontSize(saved));
+        settled();
+      },
+      settled,
+    );
   }
 
   private showDarkMode(on: boolean): void {

@@ -97,17 +97,4 @@ describe('TextLookSettings changes', () => {
     look.restore(before);
     expect(look.look()).toMatchObject({ tint: 'sepia', lineSpacing: 'tight' });
   });
-
-  it('steps the size down through the place keeper, never below 1', () => {
-    const { look, store } = settings();
-    const keeper = vi.fn((change: () => void) => change());
-    look.keepPlaceWith(keeper);
-    look.decreaseFontSize();
-    look.decreaseFontSize();
-    expect(store.writes).toEqual([
-      ['st.nFontSize', '1'],
-      ['st.nFontSize', '1'],
-    ]);
-    expect(keeper).toHaveBeenCalledTimes(2);
-  });
 });

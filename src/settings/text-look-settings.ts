@@ -1,9 +1,8 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 
 import { PreferenceStore } from '../platform/preference-store';
-import type { Hyphenate } from '../typography/hyphenation';
-import { stripSoftHyphensOnCopy } from '../typography/soft-hyphens';
-import { ReadingSettings } from './reading-settings';
+import type { Hyphenate } from '../content/hyphenation';
+import { stripSoftHyphensOnCopy } from '../content/soft-hyphens';
 import { parseChoice, choiceText } from './saved-choice';
 import {
   DEFAULT_TEXT_LOOK,
@@ -13,7 +12,6 @@ import {
   TextLookName,
   applyTextLook,
 } from './text-look';
-import { previousFontSize } from './text-scale';
 
 /** The bundled book face, as its style sheet names it (src/theme/_book-face.scss). */
 const BOOK_FACE = '"Source Serif 4"';
@@ -37,7 +35,6 @@ const withoutKeeper: PlaceKeeper = (change) => change();
 export class TextLookSettings {
   private readonly doc = inject(DOCUMENT);
   private readonly store = inject(PreferenceStore);
-  private readonly reading = inject(ReadingSettings);
   private readonly state = signal<TextLook>(DEFAULT_TEXT_LOOK);
   private readonly loadedHyphenator = signal<Hyphenate | undefined>(undefined);
   private keeper: PlaceKeeper = withoutKeeper;
@@ -90,12 +87,6 @@ export class TextLookSettings {
     }
     const bringsHyphenation = name === 'justify' && value === 'true';
     this.change({ [name]: value, ...(bringsHyphenation ? { hyphenate: 'true' } : {}) });
-  }
-
-  /** The step down of the text size ("A−"), with the place kept as for the other changes. */
-  decreaseFontSize(): void {
-    const size = previousFontSize(this.reading.fontSize());
-    this.keeper(() => this.reading.setFontSize(size), false);
   }
 
   /** Every part back to its default, saved; returns what was in force before, for an undo. */
@@ -178,7 +169,7 @@ export class TextLookSettings {
    * hyphenated blocks when it comes; a chunk that cannot be loaded leaves the text unhyphenated.
    */
   private loadHyphenator(): void {
-    import('../typography/hyphenation')
+    import('../content/hyphenation')
       .then(({ polishHyphenator }) => polishHyphenator())
       .then((hyphenate) => {
         if (this.loadedHyphenator() === undefined) {

@@ -3,6 +3,8 @@
 // whole diary; each notebook owns one contiguous slice of each. The closing
 // booklet has no footnotes at all (footnotes: null), which is not the same as
 // an empty slice: its file must still carry an empty "footnotes" object.
+// The app's own copy is src/content/catalogue.ts; app-sources.test.mjs fails
+// when the two disagree.
 export const CATALOGUE = Object.freeze([
   { notebook: 1, file: 'notebook-1.json', paragraphs: [1, 521], footnotes: [1, 189] },
   { notebook: 2, file: 'notebook-2.json', paragraphs: [522, 1000], footnotes: [190, 298] },

@@ -2,6 +2,8 @@
 // simpler and stricter than an HTML parser: anything it does not recognise is
 // reported instead of being "repaired" the way a browser would.
 
+// The app's cleaning keeps the same elements and classes (CONTENT_CLASSES in
+// src/content/sanitiser.ts); app-sources.test.mjs fails when the two disagree.
 // Element identity is the tag name plus its class set; class order and stray
 // spaces in the attribute do not matter (the source has `class=" it-fb"`).
 export const ELEMENTS = new Map([

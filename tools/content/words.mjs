@@ -456,10 +456,9 @@ export const LABELS = [
 
 export const MONOGRAMS = ['J.M.J.', 'J.M.J.T.', 'A.M.D.G.'];
 
-// Bracketed insertions of the transcriber and ordinary abbreviations, which
-// give markers something other than a letter to follow.
+// Bracketed insertions of the transcriber, which give markers something other
+// than a letter to follow.
 export const BRACKETS = ['[...]', '[nieczytelne]', '[skreślone]', '[dopisane]', '[sic]'];
-export const ABBREVIATIONS = ['itd.', 'itp.', 'np.', 'tzn.', 'tj.'];
 
 // Editorial vocabulary for footnotes.
 export const EDITOR_SUBJECTS = [

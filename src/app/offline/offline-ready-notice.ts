@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { READING_NOTICE_MS } from '../../notices/durations';
 import { PreferenceStore } from '../../platform/preference-store';
 import { allStored, filesToStore, storedPaths } from './stored-files';
 
@@ -15,7 +16,6 @@ export function parseOfflineReadyTold(saved: string | null): boolean {
 
 export const OFFLINE_READY_TEXT = 'Aplikacja działa teraz także bez dostępu do sieci.';
 
-const NOTICE_MS = 4000;
 /** How often, and how many times, to look whether the worker has stored everything. */
 const LOOK_EVERY_MS = 2000;
 const LOOKS = 150;
@@ -61,7 +61,7 @@ async function showNotice(injector: Injector): Promise<void> {
     message: OFFLINE_READY_TEXT,
     position: 'bottom',
     cssClass: 'offline-ready-notice',
-    duration: NOTICE_MS,
+    duration: READING_NOTICE_MS,
   });
   await toast.present();
 }

@@ -3,6 +3,8 @@ import { Location } from '@angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { MENU_PATH } from '../../places/addresses';
+
 /**
  * A back control that goes back in history: to the app's previous screen when there is one, and
  * otherwise (a screen opened by its address) to the menu, in place of this screen. Going back
@@ -27,7 +29,7 @@ export class BackInHistory {
       this.nav.setDirection('back');
       this.location.back();
     } else {
-      void this.nav.navigateRoot('/menu', { replaceUrl: true, animationDirection: 'back' });
+      void this.nav.navigateRoot(MENU_PATH, { replaceUrl: true, animationDirection: 'back' });
     }
   }
 }

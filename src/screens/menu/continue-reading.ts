@@ -12,15 +12,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
 import { firstWords } from '../../bookmarks/passage-text';
-import { notebookTitle } from '../../content/catalogue';
+import { citation, notebookTitle } from '../../content/catalogue';
+import { printableText } from '../../content/printable-text';
 import { DataService } from '../../content/data.service';
 import {
   LAST_PLACE_KEY,
   LAST_WORDS_KEY,
   parseLastPlace,
   parseLastWords,
-} from '../../places/last-place';
-import { Place, citation } from '../../places/place';
+} from '../../places/last-read';
+import { Place } from '../../places/place';
 import { readerLink } from '../../places/reader-link';
 import { PreferenceStore } from '../../platform/preference-store';
 
@@ -68,8 +69,6 @@ export class ContinueReading {
   private readonly data = inject(DataService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
-  /** Bumped when the notebook of the place has been loaded, for its first words to show. */
-  private readonly loaded = signal(0);
 
   protected readonly place = signal<Place | undefined>(undefined);
   /** The first words saved with the place, when they are that paragraph's. */
@@ -81,11 +80,14 @@ export class ContinueReading {
   protected readonly words = computed(() => {
     const saved = this.savedWords();
     if (saved !== undefined) {
-      return saved;
+      // Saved words are a saved value like any other: whatever they hold, only text is shown.
+      return printableText(saved);
     }
-    this.loaded();
     const place = this.place();
-    const entry = place && this.data.getData(place.notebook)[place.paragraph];
+    const entry =
+      place && this.data.loaded().has(place.notebook)
+        ? this.data.getData(place.notebook)[place.paragraph]
+        : undefined;
     return entry ? firstWords(entry.text) : '';
   });
 
@@ -127,12 +129,8 @@ export class ContinueReading {
    * for nor competes with it; the row is shown meanwhile without its first words.
    */
   private loadWordsLater(place: Place): void {
-    afterNextRender(
-      () =>
-        setTimeout(
-          () => void this.data.load(place.notebook).then(() => this.loaded.update((k) => k + 1)),
-        ),
-      { injector: this.injector },
-    );
+    afterNextRender(() => setTimeout(() => void this.data.load(place.notebook)), {
+      injector: this.injector,
+    });
   }
 }

@@ -11,9 +11,9 @@ import { IonRow } from '@ionic/angular/ion-row';
 import type { ViewDidEnter } from '@ionic/angular';
 import { search } from 'ionicons/icons';
 
-import { BOOKMARKS_PATH } from '../../bookmarks/bookmarks-path';
-import { notebookTitle, NOTEBOOK_ORDER, paragraphRange } from '../../content/catalogue';
+import { notebookTitle, NOTEBOOK_ORDER, rangeCitation } from '../../content/catalogue';
 import { NotebookNumber } from '../../content/content.types';
+import { BOOKMARKS_PATH, SEARCH_PATH, readerCommands } from '../../places/addresses';
 import { AppExit } from '../../platform/app-exit';
 import { ScreenAwake } from '../../platform/keep-awake';
 import { isNativeApp } from '../../platform/native';
@@ -48,10 +48,7 @@ export class MenuPage implements ViewDidEnter {
   protected readonly aPart: readonly NotebookNumber[];
   protected readonly title = notebookTitle;
   protected readonly searchIcon = search;
-  protected readonly range = (n: NotebookNumber) => {
-    const [first, last] = paragraphRange(n);
-    return `Dz. ${first}–${last}`;
-  };
+  protected readonly range = rangeCitation;
   /** "Zamknij" ends the phone app; a browser tab cannot be closed by its page. */
   protected readonly canExit = isNativeApp();
 
@@ -76,11 +73,11 @@ export class MenuPage implements ViewDidEnter {
   }
 
   protected open(n: NotebookNumber): void {
-    void this.router.navigate(['/', 'dz', n]);
+    void this.router.navigate(readerCommands(n));
   }
 
   protected openSearch(): void {
-    void this.router.navigate(['/', 'szukaj']);
+    void this.router.navigate([SEARCH_PATH]);
   }
 
   onShare(): void {

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
+import { ACTION_NOTICE_MS } from '../../notices/durations';
 import { ClipboardWriter } from '../../platform/clipboard';
 import { ShareSheet } from '../../platform/share-sheet';
 
@@ -10,7 +11,6 @@ export const SHARE_TEXT = `Doradudoziv Welmiry - polecam ${SHARE_LINK}`;
 
 export const COPIED_TEXT = 'Skopiowano polecenie do schowka.';
 export const NOT_COPIED_TEXT = 'Nie udało się skopiować polecenia.';
-const NOTICE_MS = 2500;
 
 /**
  * "Poleć doradudoziv": the share sheet where the device has one; elsewhere (a desktop browser) the
@@ -40,7 +40,7 @@ export class Recommendation {
       message: copied ? COPIED_TEXT : NOT_COPIED_TEXT,
       position: 'bottom',
       cssClass: 'recommendation-notice',
-      duration: NOTICE_MS,
+      duration: ACTION_NOTICE_MS,
     });
     await toast.present();
   }

@@ -1,16 +1,6 @@
-/** Keys that scroll the text when it has the focus. */
-const SCROLL_KEYS = new Set([
-  'ArrowUp',
-  'ArrowDown',
-  'PageUp',
-  'PageDown',
-  'Home',
-  'End',
-  ' ',
-  'Spacebar',
-]);
+import { SCROLL_KEYS } from './scroll-keys';
 
-type Fab = HTMLElement & { activated: boolean; close(): Promise<void> };
+export type SettingsFab = HTMLElement & { activated: boolean; close(): Promise<void> };
 
 /**
  * The settings button's lists stay open through presses of their own buttons, and close when the
@@ -18,7 +8,7 @@ type Fab = HTMLElement & { activated: boolean; close(): Promise<void> };
  * Escape, or a dialog opening. Scrolls the app makes itself (keeping the place at a new size)
  * do not count. Returns the step that stops listening.
  */
-export function closeListWhenLeft(fab: Fab): () => void {
+export function closeListWhenLeft(fab: SettingsFab): () => void {
   const doc = fab.ownerDocument;
   const close = () => {
     if (fab.activated) {

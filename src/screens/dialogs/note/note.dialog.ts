@@ -19,19 +19,23 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { isNotebookNumber, notebookOfFootnote, paragraphRange } from '../../../content/catalogue';
+import {
+  citation,
+  footnoteCitation,
+  isNotebookNumber,
+  notebookOfFootnote,
+} from '../../../content/catalogue';
 import { ContentFragment } from '../../../content/content-fragment.directive';
-import { CROSS_REFERENCE_CLASS } from '../../../content/cross-reference-links';
 import { DataService } from '../../../content/data.service';
-import { footnoteHome } from '../../../content/footnote-home';
-import { HtmlRenderer } from '../../../content/html-renderer';
-import { citation } from '../../../places/place';
+import { CROSS_REFERENCE_CLASS } from '../../../places/cross-reference-links';
+import { footnoteHome, footnotePlace } from '../../../places/footnote-home';
 import { readerUrl } from '../../../places/reader-link';
 import { PreferenceStore } from '../../../platform/preference-store';
 import { DEFAULT_FONT_SIZE } from '../../../settings/text-scale';
 import { NameTip } from '../../common/name-tip.directive';
 import { leaveDialogFor } from '../dialog-back';
 import { lastNoteKey, nextNote } from './footnote-walk';
+import { FootnoteText } from './footnote-text';
 
 @Component({
   selector: 'app-note',
@@ -55,7 +59,7 @@ import { lastNoteKey, nextNote } from './footnote-walk';
 })
 export class NoteDialog implements OnInit {
   private readonly svData = inject(DataService);
-  private readonly renderer = inject(HtmlRenderer);
+  private readonly footnotes = inject(FootnoteText);
   private readonly store = inject(PreferenceStore);
   private readonly dialog = inject(IonModalToken);
   private readonly router = inject(Router);
@@ -70,6 +74,8 @@ export class NoteDialog implements OnInit {
   readonly sHtml = signal<DocumentFragment | null>(null);
   /** Set when the number asked for is not a footnote of this notebook. */
   protected readonly missing = signal(false);
+  /** "Przypis 12", the dialog's title. */
+  protected readonly title = computed(() => footnoteCitation(this.iNote()));
 
   /** The paragraph whose marker this footnote explains, with its citation and its address. */
   protected readonly home = computed(() => {
@@ -146,9 +152,7 @@ export class NoteDialog implements OnInit {
     const notebook = notebookOfFootnote(note);
     if (notebook !== undefined) {
       await this.svData.load(notebook);
-      const paragraph =
-        footnoteHome(this.svData.getData(notebook), note) ?? paragraphRange(notebook)[0];
-      url = readerUrl({ notebook, paragraph, fraction: 0 }, { note });
+      url = readerUrl(footnotePlace(notebook, note, this.svData.getData(notebook)), { note });
     }
     const replaceUrl = leaveDialogFor(this.dialog);
     await this.dialog.dismiss(undefined, 'reference');
@@ -161,7 +165,7 @@ export class NoteDialog implements OnInit {
 
   private show(entry: { text: string } | undefined): void {
     if (entry) {
-      this.sHtml.set(this.renderer.footnote(entry));
+      this.sHtml.set(this.footnotes.fragment(entry));
     } else {
       this.missing.set(true);
     }

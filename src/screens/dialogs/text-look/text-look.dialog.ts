@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,6 +40,9 @@ export class TextLookDialog {
   private readonly textLook = inject(TextLookSettings);
   private readonly reading = inject(ReadingSettings);
 
+  /** One press of the step down, as the reader under the sheet takes it. */
+  readonly stepDown = input<() => void>(() => undefined);
+
   protected readonly faces = FACE_CHOICES;
   protected readonly spacings = LINE_SPACING_CHOICES;
   protected readonly margins = MARGIN_CHOICES;
@@ -54,7 +57,7 @@ export class TextLookDialog {
   }
 
   protected onSizeDown(): void {
-    this.textLook.decreaseFontSize();
+    this.stepDown()();
   }
 
   protected onChoice<K extends ChoiceName>(name: K, value: TextLook[K]): void {

@@ -1,2 +1,0 @@
-/** The bookmarks screen's address. */
-export const BOOKMARKS_PATH = '/zakladki';
