@@ -11,7 +11,9 @@ import {
   setScrollTop,
   settleReader,
   test,
+  waitForReaderPlace,
   watchReaderEntries,
+  watchStore,
 } from './fixtures';
 
 const SHY = '\u00ad';
@@ -21,12 +23,33 @@ const SHY = '\u00ad';
  */
 const HYPHENATED = { timeout: 15_000 };
 
-test.beforeEach(async ({ page }) => watchReaderEntries(page));
-
 async function openReader(page: Page, n = 1): Promise<void> {
   await openMenu(page);
   await openNotebook(page, n);
+  await placeRestored(page, n);
+}
+
+test.beforeEach(async ({ page }) => {
+  await watchStore(page);
+  await watchReaderEntries(page);
+});
+
+/** Until the reader has put its saved place back and its restoring scroll has ended. */
+async function placeRestored(page: Page, n: number): Promise<void> {
+  await waitForReaderPlace(page, n);
   await settleReader(page);
+}
+
+/** Until the place in the view has been saved, with its offset, as after any scroll. */
+async function placeSaved(page: Page, n: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const y = String(await scrollTop(page));
+      const place = await readStore(page, `dz${n}.place`);
+      const lastY = await readStore(page, `dz${n}.lastY`);
+      return place !== null && JSON.parse(place).lastY === y && lastY === y;
+    })
+    .toBe(true);
 }
 
 function sheet(page: Page): Locator {
@@ -230,10 +253,13 @@ test.describe('the text look sheet', () => {
         await expect.poll(() => readStore(page, key), key).toBe(value);
       }
       await expectAtTop(page, 210, 0.3);
+      await placeSaved(page, 1);
 
       await page.reload();
       await expect(page.locator('app-main .paragraph').first()).toBeVisible();
+      await placeRestored(page, 1);
       await c.shown(page);
+      await expectAtTop(page, 210, 0.3);
     });
 
     if (Object.keys(c.damaged).length > 0) {
@@ -313,7 +339,7 @@ test.describe('the text look sheet', () => {
   });
 });
 
-test.describe('hyphenated text, copied, quoted, searched and read aloud', () => {
+test.describe('hyphenated text, copied, quoted, searched and given to the screen reader', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test.beforeEach(async ({ page }) => {

@@ -167,7 +167,6 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     if (n !== undefined) {
       this.view.focusText();
       this.place.enter(n, this.asked());
-      this.typography.entered();
     }
   }
 

@@ -34,10 +34,14 @@ export class ReaderTypography {
   private readonly destroyRef = inject(DestroyRef);
   /** Counts the hyphenated texts built for this reader, so that it shows each when it is in. */
   private readonly hyphenatedBuilt = signal(0);
-  /** Set once the reader has entered: the hyphenation waits for the page's transition to end. */
-  private readonly shown = signal(false);
+  /**
+   * Set while the reader's place is being put back (and before it enters): the text is not
+   * rebuilt under a restore, which would scroll on to where the place lay in the text before.
+   */
+  private readonly held = signal(true);
   /** The place to put back once the text's rebuilt blocks are in (a change of hyphenation). */
   private restoreAfterRebuild?: () => void;
+  private hyphenatedInView: Signal<boolean> = signal(false);
   private lastScroll = 0;
   private destroyed = false;
   private stopListening?: () => void;
@@ -68,8 +72,8 @@ export class ReaderTypography {
   /**
    * The blocks of `paragraphs` to show: with hyphenation on, the hyphenated ones once they are
    * built. A notebook whose hyphenated text has not been built yet is shown at once as it is, and
-   * its hyphenated text is built at the first idle moment once the reader has entered and its view
-   * is still, and put in its place, the place in the text kept: opening it costs what it costs
+   * its hyphenated text is built at the first idle moment once the reader has entered, its place
+   * has been put back and its view is still, and put in its place, the place in the text kept: opening it costs what it costs
    * without hyphenation, and the hyphenation is paid once for the life of the app.
    */
   blocksOf(paragraphs: Signal<readonly NumberedEntry[]>): Signal<DocumentFragment> {
@@ -77,11 +81,16 @@ export class ReaderTypography {
       () => {
         const hyphenate = this.look.hyphenator();
         const list = paragraphs();
-        if (!this.shown() || !hyphenate || this.renderer.builtHyphenatedNotebook(list)) {
+        if (this.held() || !hyphenate || this.renderer.builtHyphenatedNotebook(list)) {
           return;
         }
         void this.whenStill().then(() => {
-          if (this.destroyed || this.look.hyphenator() !== hyphenate || paragraphs() !== list) {
+          if (
+            this.destroyed ||
+            this.held() ||
+            this.look.hyphenator() !== hyphenate ||
+            paragraphs() !== list
+          ) {
             return;
           }
           this.renderer.hyphenatedNotebook(list, hyphenate);
@@ -90,19 +99,26 @@ export class ReaderTypography {
       },
       { injector: this.injector },
     );
-    return computed(() => {
+    const shown = computed(() => {
       const list = paragraphs();
       this.hyphenatedBuilt();
       const hyphenated = this.look.hyphenator()
         ? this.renderer.builtHyphenatedNotebook(list)
         : undefined;
-      return hyphenated ?? this.renderer.notebook(list);
+      return { blocks: hyphenated ?? this.renderer.notebook(list), hyphenated: !!hyphenated };
     });
+    this.hyphenatedInView = computed(() => shown().hyphenated);
+    return computed(() => shown().blocks);
   }
 
-  /** The reader has entered: from now on its text may be swapped for the hyphenated one. */
-  entered(): void {
-    this.shown.set(true);
+  /** Whether the text shown is the hyphenated one: its lines, and so its offsets, differ. */
+  hyphenatedShown(): boolean {
+    return this.hyphenatedInView();
+  }
+
+  /** Holds the text as it is while the place is put back, or lets it be rebuilt again. */
+  holdText(held: boolean): void {
+    this.held.set(held);
   }
 
   /** The text's blocks are in: a place noted before they were rebuilt is put back. */
