@@ -1,8 +1,9 @@
 // Polish hyphenation, loaded only when a reader turns it on: its code and its patterns come in a
 // chunk of their own, never with start-up. Hyphenopoly's patterns for Polish are a small
 // WebAssembly module (bundled as bytes: no request of its own, and in the offline copy with
-// the chunk); measured against the `hyphen` package's JavaScript patterns, it hyphenated
-// notebook 1 about four times faster, in about a fifth of the bytes.
+// the chunk). Against the `hyphen` package's JavaScript patterns, it puts the same soft hyphens
+// into notebook 1's text about three times faster (12 ms against 41 ms, in Node) for a chunk of
+// about the same size (30 KB against 43 KB; compressed, 12.8 KB against 9.8 KB).
 import hyphenopoly from 'hyphenopoly';
 import polishPatterns from 'hyphenopoly/min/patterns/pl.wasm';
 

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 
 import { PreferenceStore } from '../platform/preference-store';
+import { whenIdle } from '../platform/when-idle';
 import type { Hyphenate } from '../content/hyphenation';
 import { stripSoftHyphensOnCopy } from '../content/soft-hyphens';
 import { parseChoice, choiceText } from './saved-choice';
@@ -12,6 +13,9 @@ import {
   TextLookName,
   applyTextLook,
 } from './text-look';
+
+/** How long the hyphenator's chunk may wait for an idle moment before it is fetched. */
+const HYPHENATOR_WAIT_MS = 2000;
 
 /** The bundled book face, as its style sheet names it (src/theme/_book-face.scss). */
 const BOOK_FACE = '"Source Serif 4"';
@@ -41,6 +45,7 @@ export class TextLookSettings {
   private copyGuard?: () => void;
   /** Counts the choices of a face, so that one made while the book face loads is the one kept. */
   private faceAsked = 0;
+  private hyphenatorAsked = false;
 
   readonly look = this.state.asReadonly();
   /** The hyphenator to build the text's blocks with: only while hyphenation is on and loaded. */
@@ -99,6 +104,23 @@ export class TextLookSettings {
 
   restore(look: TextLook): void {
     this.change(look);
+  }
+
+  /**
+   * Resolves once the chosen face's files are in (at once for the app's face), or after
+   * `maxMs` at the latest: a text measured before its face arrives would move when it does.
+   */
+  faceLoaded(maxMs: number): Promise<void> {
+    if (this.state().face !== 'book') {
+      return Promise.resolve();
+    }
+    return new Promise((done) => {
+      const timer = setTimeout(done, maxMs);
+      void this.bookFaceLoaded().then(() => {
+        clearTimeout(timer);
+        done();
+      });
+    });
   }
 
   /** The screen showing the text registers how it keeps the place; returns the step that stops. */
@@ -167,18 +189,18 @@ export class TextLookSettings {
   /**
    * The hyphenator's chunk, fetched once hyphenation is on. The text shown without it is given its
    * hyphenated blocks when it comes; a chunk that cannot be loaded leaves the text unhyphenated.
+   * It is fetched at an idle moment: a text is hyphenated only once it is shown and still, so
+   * the chunk has no reason to compete with start-up or the opening of a notebook.
    */
   private loadHyphenator(): void {
-    import('../content/hyphenation')
+    if (this.hyphenatorAsked) {
+      return;
+    }
+    this.hyphenatorAsked = true;
+    whenIdle(HYPHENATOR_WAIT_MS)
+      .then(() => import('../content/hyphenation'))
       .then(({ polishHyphenator }) => polishHyphenator())
-      .then((hyphenate) => {
-        if (this.loadedHyphenator() === undefined) {
-          this.keeper(
-            () => this.loadedHyphenator.set(hyphenate),
-            this.state().hyphenate === 'true',
-          );
-        }
-      })
-      .catch(() => undefined);
+      .then((hyphenate) => this.loadedHyphenator.set(hyphenate))
+      .catch(() => (this.hyphenatorAsked = false));
   }
 }

@@ -75,8 +75,8 @@ export class PlaceMemory {
   /**
    * The reader has entered notebook `notebook`, asked `request` (as it applies to this notebook).
    * The saved offset is read, then the settings again, which may change the text's size; the saved
-   * place follows the offset, and the restore waits for all three, so that the text is measured at
-   * the size it is shown at.
+   * place follows the offset, and the restore waits for all three and for the text's face, so that
+   * the text is measured at the size and in the face it is shown in.
    */
   enter(notebook: number, request: ReaderRequest): void {
     this.notebook = notebook;
@@ -96,13 +96,14 @@ export class PlaceMemory {
           this.store.read(placeKey(notebook), then, () => then(null)),
         ),
     );
-    void Promise.all([lastY, record, settings]).then(([lastY, record]) =>
-      this.restoreWhenReady(notebook, {
-        request,
-        lastY,
-        record: parseSavedPlace(record, notebook),
-        again,
-      }),
+    void Promise.all([lastY, record, settings, this.typography.inItsFace()]).then(
+      ([lastY, record]) =>
+        this.restoreWhenReady(notebook, {
+          request,
+          lastY,
+          record: parseSavedPlace(record, notebook),
+          again,
+        }),
     );
   }
 

@@ -18,6 +18,8 @@ import { ReaderView } from './reader-view';
 
 /** How long the hyphenation of a text just shown may wait for an idle moment. */
 const HYPHENATION_WAIT_MS = 1000;
+/** How long a place may wait for the book face's files before it is measured without them. */
+const FACE_WAIT_MS = 1000;
 /** How long the view must have been still before its text is swapped for the hyphenated one. */
 const STILL_MS = 400;
 
@@ -114,6 +116,11 @@ export class ReaderTypography {
   /** Whether the text shown is the hyphenated one: its lines, and so its offsets, differ. */
   hyphenatedShown(): boolean {
     return this.hyphenatedInView();
+  }
+
+  /** Resolves once the text is in its face, so that a place measured in it stays where it is. */
+  inItsFace(): Promise<void> {
+    return this.look.faceLoaded(FACE_WAIT_MS);
   }
 
   /** Holds the text as it is while the place is put back, or lets it be rebuilt again. */
