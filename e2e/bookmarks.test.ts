@@ -66,7 +66,7 @@ async function openReader(page: Page, n = 1): Promise<void> {
 }
 
 test.describe("a paragraph's actions", () => {
-  test('its number is a button named after it, and Enter or Space opens the four actions', async ({
+  test('its number is a button named after it, and Enter or Space opens its actions', async ({
     page,
   }) => {
     await openReader(page);
@@ -77,6 +77,7 @@ test.describe("a paragraph's actions", () => {
         'Udostępnij fragment',
         'Kopiuj z cytatem',
         'Dodaj zakładkę',
+        'Czytaj od tego miejsca',
         'Anuluj',
       ]);
       await choose(page, 'Anuluj');

@@ -139,25 +139,28 @@ for (const { cleaner, hidden } of CLEANERS) {
       await openShapes(page);
       const block = paragraph(page, shapeIndex('a marker at the very start'));
       const number = block.locator('.paragraph-number');
-      // Every point of the number's glyphs is the number's, none the marker's.
-      const covered = await number.evaluate((el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const box = range.getBoundingClientRect();
-        const misses: string[] = [];
-        for (const fx of [0.1, 0.5, 0.9]) {
-          for (const fy of [0.1, 0.5, 0.9]) {
-            const x = box.left + box.width * fx;
-            const y = box.top + box.height * fy;
-            const top = document.elementFromPoint(x, y);
-            if (!top || !el.contains(top)) {
-              misses.push(`${fx},${fy}: ${top?.localName}`);
+      await number.scrollIntoViewIfNeeded();
+      // Every point of the number's glyphs is the number's, none the marker's (asked again until
+      // the page has come in: while it enters, the outlet is on top of everything).
+      const covered = () =>
+        number.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const box = range.getBoundingClientRect();
+          const misses: string[] = [];
+          for (const fx of [0.1, 0.5, 0.9]) {
+            for (const fy of [0.1, 0.5, 0.9]) {
+              const x = box.left + box.width * fx;
+              const y = box.top + box.height * fy;
+              const top = document.elementFromPoint(x, y);
+              if (!top || !el.contains(top)) {
+                misses.push(`${fx},${fy}: ${top?.localName}`);
+              }
             }
           }
-        }
-        return misses;
-      });
-      expect(covered).toEqual([]);
+          return misses;
+        });
+      await expect.poll(covered).toEqual([]);
       await number.click();
       await expect(actionSheet(page).getByRole('button', { name: 'Anuluj' })).toBeVisible();
       await expect(noteDialog(page)).toHaveCount(0);

@@ -10,10 +10,14 @@ import { ClipboardWriter } from '../platform/clipboard';
 import { ShareSheet } from '../platform/share-sheet';
 import { ACTION_NOTICE_MS } from '../notices/durations';
 import { Notice, Notices } from '../notices/notices';
+import { ReadAloud } from '../read-aloud/read-aloud';
 import { Bookmarks } from './bookmarks';
 import { passageText, quotedPassage } from './passage-text';
 
-/** What a tap on a paragraph's number offers: share or copy it with its citation, bookmark it. */
+/**
+ * What a tap on a paragraph's number offers: share or copy it with its citation, bookmark it, read
+ * aloud from it.
+ */
 @Injectable({ providedIn: 'root' })
 export class ParagraphActions {
   private readonly sheets = inject(ActionSheetController);
@@ -22,6 +26,7 @@ export class ParagraphActions {
   private readonly shareSheet = inject(ShareSheet);
   private readonly clipboard = inject(ClipboardWriter);
   private readonly bookmarks = inject(Bookmarks);
+  private readonly aloud = inject(ReadAloud);
 
   /** Offers the actions for a paragraph, given its shown text (the reader's live block). */
   async offer(paragraph: number, shownText: Node): Promise<void> {
@@ -40,6 +45,9 @@ export class ParagraphActions {
         marked
           ? { text: 'Usuń zakładkę', handler: () => this.unmark(paragraph) }
           : { text: 'Dodaj zakładkę', handler: () => this.mark(place) },
+        ...(this.aloud.canReadFrom(paragraph)
+          ? [{ text: 'Czytaj od tego miejsca', handler: () => void this.aloud.readFrom(paragraph) }]
+          : []),
         { text: 'Anuluj', role: 'cancel' },
       ],
     });

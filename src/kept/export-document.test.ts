@@ -160,17 +160,22 @@ describe('reading a file to import', () => {
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
   });
 
-  it('takes a sound last place and settings only', () => {
-    const parsed = parseImport(
-      file({
-        lastPlace: { notebook: 1, paragraph: 612, fraction: 0 },
-        settings: { fontSize: 1e9, darkMode: 'true' },
-      }),
-      collections,
-    ) as Extract<ImportParse, { ok: true }>;
-    expect(parsed.file.lastPlace).toBeUndefined();
-    expect(parsed.file.settings).toEqual({});
-  });
+  // A scale the size button cannot reach (it cycles from 1 to about 3.14) is as damaged in a file
+  // as it is when saved.
+  it.each([1e9, 3.5, 0.5, 0])(
+    'takes a sound last place and settings only (scale %s)',
+    (fontSize) => {
+      const parsed = parseImport(
+        file({
+          lastPlace: { notebook: 1, paragraph: 612, fraction: 0 },
+          settings: { fontSize, darkMode: 'true' },
+        }),
+        collections,
+      ) as Extract<ImportParse, { ok: true }>;
+      expect(parsed.file.lastPlace).toBeUndefined();
+      expect(parsed.file.settings).toEqual({});
+    },
+  );
 });
 
 describe('what an import takes beside the records', () => {

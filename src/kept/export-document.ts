@@ -1,4 +1,5 @@
 import { Place, asPlace } from '../places/place';
+import { parseSavedFontSize } from '../settings/text-scale';
 import { KeptCollection } from './kept-collection';
 import { KEPT_KINDS, KeptKind, KeptRecord, isLive, isRecordId, isRecordTime } from './kept-record';
 import {
@@ -194,9 +195,6 @@ function asRecord(
   return fields === undefined ? undefined : { id, created, changed, fields };
 }
 
-/** The largest text scale the reader's button reaches, with room to spare. */
-const MAX_FONT_SIZE = 4;
-
 function asSettings(value: unknown): CarriedSettings {
   if (!isPlainObject(value)) {
     return {};
@@ -204,10 +202,8 @@ function asSettings(value: unknown): CarriedSettings {
   const fontSize = own(value, 'fontSize');
   const darkMode = own(value, 'darkMode');
   return {
-    ...(typeof fontSize === 'number' &&
-    Number.isFinite(fontSize) &&
-    fontSize > 0 &&
-    fontSize <= MAX_FONT_SIZE
+    // Only a scale the reader's button can reach, by the same rule as a saved one.
+    ...(typeof fontSize === 'number' && parseSavedFontSize(String(fontSize)) !== undefined
       ? { fontSize }
       : {}),
     ...(typeof darkMode === 'boolean' ? { darkMode } : {}),

@@ -9,6 +9,8 @@ import { fold } from './fold';
 export interface QueryTerm {
   readonly words: readonly string[];
   readonly prefix: boolean;
+  /** Other forms of a single word, each found as a whole word (see word-forms.ts). */
+  readonly forms?: readonly string[];
 }
 
 /** What a query asks for: the number of a paragraph to go to, and the text to look for. */
@@ -140,7 +142,7 @@ export function* termMatches(text: string, term: QueryTerm): Generator<TermMatch
 }
 
 /** Whether the UTF-16 unit at a position is a letter or a digit (false outside the text). */
-function isWordCharacter(text: string, at: number): boolean {
+export function isWordCharacter(text: string, at: number): boolean {
   const code = text.charCodeAt(at);
   if (Number.isNaN(code)) {
     return false;

@@ -1,5 +1,6 @@
 import { fold } from './fold';
 import { QueryTerm, termMatches } from './query';
+import { markedTerms } from './word-forms';
 
 /** A piece of a snippet's text, and whether it is a match to highlight. */
 export interface SnippetPart {
@@ -28,7 +29,7 @@ export function snippet(plain: string, terms: readonly QueryTerm[], at: number):
   }
   const folded = fold(plain.slice(start, end));
   const ranges: [number, number][] = [];
-  for (const term of terms) {
+  for (const term of markedTerms(terms)) {
     for (const [from, to] of termMatches(folded, term)) {
       ranges.push([from, to]);
     }

@@ -36,6 +36,7 @@ import { ContentFragment } from '../../content/content-fragment.directive';
 import { returnHtml } from '../../content/notebook-blocks';
 import { MENU_PATH, SEARCH_PATH, readerCommands, readerPath } from '../../places/addresses';
 import { parseReaderRequest } from '../../places/reader-link';
+import { ReadAloudBar } from '../../read-aloud/read-aloud-bar';
 import { ReaderSettings } from '../../settings/reader-settings';
 import { fontSizeMessage } from '../../settings/text-scale';
 import { BackInHistory } from '../common/back-in-history.directive';
@@ -45,6 +46,7 @@ import { ReaderDialogs } from '../dialogs/reader-dialogs';
 import { UnsavedNotice } from '../../notices/unsaved-notice';
 import { paragraphsInOrder } from '../../content/paragraph-list';
 import { PlaceMemory } from './place-memory';
+import { ReaderAloud } from './reader-aloud';
 import { requestIn } from './place-request';
 import { readerTap } from './reader-tap';
 import { ReaderTypography } from './reader-typography';
@@ -72,8 +74,16 @@ const EMPTY: ParagraphTable = Object.freeze({});
     IonIcon,
     ContentFragment,
     NameTip,
+    ReadAloudBar,
   ],
-  providers: [ReaderSettings, ReaderView, PlaceMemory, ReaderDialogs, ReaderTypography],
+  providers: [
+    ReaderSettings,
+    ReaderView,
+    PlaceMemory,
+    ReaderDialogs,
+    ReaderAloud,
+    ReaderTypography,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
@@ -89,6 +99,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly bookmarks = inject(Bookmarks);
   private readonly paragraphActions = inject(ParagraphActions);
+  protected readonly aloud = inject(ReaderAloud);
 
   readonly iNumber = signal<number | undefined>(undefined);
   readonly oDiData = signal<ParagraphTable>(EMPTY);
@@ -159,6 +170,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.place.preview(this.asked());
+    this.aloud.show(this.iNumber(), this.paragraphs);
   }
 
   /** The place is put back, once the settings have been read again and the text is at their size. */
@@ -176,6 +188,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
    */
   ionViewWillLeave(): void {
     this.place.leave();
+    this.aloud.leave();
   }
 
   /** A scroll event of the body's scroller: the offset is saved at once, the place once it settles. */
