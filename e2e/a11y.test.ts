@@ -86,6 +86,19 @@ async function selectWords(page: Page): Promise<void> {
 const LOOKS = [
   { look: 'light', saved: {} },
   { look: 'dark', saved: { 'st.bIsDarkMode': 'true' } },
+  // Sepia with the rest of the text's look away from its defaults: the book face, justified and
+  // hyphenated text, wide margins and loose lines.
+  {
+    look: 'sepia',
+    saved: {
+      'st.sPageTint': 'sepia',
+      'st.sTextFace': 'book',
+      'st.bJustify': 'true',
+      'st.bHyphenate': 'true',
+      'st.sMargins': 'wide',
+      'st.sLineSpacing': 'loose',
+    },
+  },
 ] as const;
 
 /** Saved values beside those a test has seeded (the seeding takes only its first call). */
@@ -235,6 +248,16 @@ const SCREENS: readonly Screen[] = [
   { name: 'the footnote dialog', show: openFootnote, dialog: true },
   { name: 'the search screen with results', show: openSearchResults, heading: 'Szukaj' },
   { name: 'the information dialog', show: openInformation, dialog: true },
+  {
+    name: 'the text look sheet',
+    show: async (page) => {
+      await openReader(page);
+      await pressSetting(page, 'text-look');
+      await expect(page.locator('ion-modal app-text-look .look-reset-button')).toBeVisible();
+      await stillness(page);
+    },
+    dialog: true,
+  },
 ];
 
 // ------------------------------------------------------------------ contrast axe cannot decide
@@ -391,6 +414,7 @@ test.describe('names and headings', () => {
     { control: 'app-main .dark-button', name: 'Włącz tryb ciemny' },
     { control: 'app-main .info-button', name: 'Informacje' },
     { control: 'app-main .next-note-button', name: 'Następny przypis' },
+    { control: 'app-main .text-look-button', name: 'Wygląd tekstu' },
   ];
 
   test('every icon-only button of the reader has a Polish name, the dark switch its current one', async ({

@@ -237,7 +237,7 @@ export async function waitForReaderPlace(page: Page, n: number): Promise<void> {
  */
 export async function pressSetting(
   page: Page,
-  button: 'reset' | 'size' | 'dark' | 'info' | 'next-note',
+  button: 'reset' | 'size' | 'dark' | 'info' | 'next-note' | 'text-look',
 ): Promise<void> {
   await pressReaderButton(page, button);
 }

@@ -445,3 +445,21 @@ test.describe('reading aloud', () => {
     await expect(bar(page)).toContainText('Dz. 1804');
   });
 });
+
+test.describe('reading aloud a hyphenated text', () => {
+  test('says the words whole and marks the sentence said in the hyphenated text', async ({
+    page,
+  }) => {
+    await watchReaderEntries(page);
+    await seedStore(page, { 'st.bHyphenate': 'true' });
+    await stubSpeech(page, POLISH);
+    await openAt(page, 1, 3);
+    // The hyphenated text comes in once the reader is idle with its place put back.
+    await expect.poll(() => paragraphText(page, 3), { timeout: 15_000 }).toContain('\u00ad');
+    await startReading(page);
+    const [first] = (await speech(page)).started;
+    expect(first.text).toBe('Porządkuję złotą pokorę, a moja łaska trwała obok każdego smutku.');
+    await expect.poll(async () => (await marked(page))?.replace(/\u00ad/g, '')).toBe(first.text);
+    expect(await marked(page)).toContain('\u00ad');
+  });
+});

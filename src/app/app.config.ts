@@ -19,6 +19,7 @@ import { routes } from './app.routes';
 import { IdlePreloading } from './idle-preloading';
 import { showLoadFailure } from './load-failure/load-failure';
 import { ReadingSettings } from '../settings/reading-settings';
+import { TextLookSettings } from '../settings/text-look-settings';
 import { WindowTitle } from './window-title';
 import { polishToolkitLabels } from './toolkit-labels';
 
@@ -29,18 +30,24 @@ import { polishToolkitLabels } from './toolkit-labels';
 const SAVED_LOOK_WAIT_MS = 500;
 
 /**
- * The saved look and text scale, in force before the first screen is drawn: the app is dark from
+ * The saved look, text scale and text look, in force before the first screen is drawn: the app is dark from
  * its first frame, and a reader is laid out once, at the saved scale. In a browser the store
  * answers from the page's own storage, with no device code to fetch first.
  */
 function loadSettingsBeforeFirstPaint(): Promise<void> {
   const settings = inject(ReadingSettings);
+  const textLook = inject(TextLookSettings);
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, SAVED_LOOK_WAIT_MS);
-    settings.load(() => {
-      clearTimeout(timer);
-      resolve();
-    });
+    let pending = 2;
+    const settled = () => {
+      if (--pending === 0) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    settings.load(settled);
+    textLook.load(settled);
   });
 }
 

@@ -23,6 +23,12 @@ describe('the quoted passage', () => {
     ],
     ['the pack’s own superscripts kept as text', 'x<sup>2</sup>#5', 'x2'],
     ['nothing but markup', '<br><div></div>#4', ''],
+    [
+      'soft hyphens of a hyphenated text left out',
+      'Zro\u00adzu\u00admia\u00adłam#2.',
+      'Zrozumiałam.',
+    ],
+    ['a soft hyphen at a line end left out', 'pokor\u00ad<br>ną', 'pokor\nną'],
   ])('%s', (_, markup, text) => {
     expect(shown(markup)).toBe(text);
   });
@@ -43,6 +49,11 @@ describe('first words', () => {
       'jeden dwa trzy cztery pięć sześć siedem osiem dziewięć dziesięć…',
     ],
     ['an unclosed tag at the end', 'Słowo <span class="x', 'Słowo'],
+    [
+      'soft hyphens out',
+      'Upo\u00adrząd\u00adko\u00adwa\u00adłam ty\u00addzień',
+      'Uporządkowałam tydzień',
+    ],
     ['nothing', '', ''],
   ])('%s', (_, markup, words) => {
     expect(firstWords(markup)).toBe(words);

@@ -115,3 +115,28 @@ describe('the words of a selection', () => {
     );
   });
 });
+
+describe('marks in hyphenated text', () => {
+  // The same words with the break points hyphenation puts in, as the reader shows them when
+  // hyphenation is on.
+  const col = column({
+    3: 'Mil\u00adczę do <i>zmę\u00adczo\u00adnej</i> mod\u00adli\u00adtwy',
+    4: 'Milczę do <i>zmęczonej</i> modlitwy',
+  });
+  afterAll(() => col.remove());
+
+  it('reads the same plain text, so a mark is the same mark with hyphenation on or off', () => {
+    expect(plainText(textOf(col, 3))).toBe(plainText(textOf(col, 4)));
+  });
+
+  it.each([
+    ['a word broken inside', 10, 19, 'zmęczonej'],
+    ['from inside one broken word to inside another', 4, 24, 'zę do zmęczonej modl'],
+    ['the whole text', 0, 28, 'Milczę do zmęczonej modlitwy'],
+  ])('draws %s over the same words', (_name, start, end, words) => {
+    const range = plainRange(textOf(col, 3), start, end)!;
+    expect(range.toString().replaceAll('\u00ad', '')).toBe(words);
+    const [anchor] = selectionAnchors(col, range);
+    expect([anchor.start, anchor.end]).toEqual([start, end]);
+  });
+});

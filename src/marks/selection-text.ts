@@ -1,4 +1,5 @@
 import { spanCitation } from '../content/catalogue';
+import { SOFT_HYPHEN, withoutSoftHyphens } from '../content/soft-hyphens';
 import { TextAnchor, anchorIn } from '../kept/text-anchor';
 import { WORK_NAME, passageText } from '../bookmarks/passage-text';
 
@@ -26,12 +27,33 @@ function wordNodes(text: Node): Text[] {
 
 /**
  * A shown paragraph's plain text, as marks are anchored in: every character of its words as the
- * page holds them, footnote markers left out. Offsets in it are offsets in the page's text.
+ * page holds them, footnote markers and the hyphenation's break points left out, so that a mark
+ * made in hyphenated text is the same mark in plain text.
  */
 export function plainText(text: Node): string {
   return wordNodes(text)
-    .map((node) => node.data)
+    .map((node) => withoutSoftHyphens(node.data))
     .join('');
+}
+
+/** How many plain characters the first `offset` units of a text node hold. */
+function plainLength(data: string, offset = data.length): number {
+  return withoutSoftHyphens(data.slice(0, offset)).length;
+}
+
+/** The offset in a text node of its `plain`-th plain character (break points skipped). */
+function nodeOffset(data: string, plain: number): number {
+  let at = 0;
+  for (let seen = 0; at < data.length; at++) {
+    if (data[at] === SOFT_HYPHEN) {
+      continue;
+    }
+    if (seen === plain) {
+      return at;
+    }
+    seen++;
+  }
+  return at;
 }
 
 /** The plain offset of a point of the page (a node and an offset in it) within a paragraph. */
@@ -39,7 +61,7 @@ export function plainOffset(text: Element, node: Node, offset: number): number {
   let count = 0;
   for (const word of wordNodes(text)) {
     if (word === node) {
-      return count + offset;
+      return count + plainLength(word.data, offset);
     }
     const point = text.ownerDocument.createRange();
     point.setStart(node, offset);
@@ -47,7 +69,7 @@ export function plainOffset(text: Element, node: Node, offset: number): number {
     if (point.comparePoint(word, 0) >= 0) {
       return count;
     }
-    count += word.data.length;
+    count += plainLength(word.data);
   }
   return count;
 }
@@ -58,16 +80,16 @@ export function plainRange(text: Element, start: number, end: number): Range | u
   let count = 0;
   let started = false;
   for (const word of wordNodes(text)) {
-    const length = word.data.length;
+    const length = plainLength(word.data);
     if (!started && start <= count + length && start < end) {
       // A start at a text's very end begins in the next one.
       if (start < count + length || length === 0) {
-        range.setStart(word, start - count);
+        range.setStart(word, nodeOffset(word.data, start - count));
         started = true;
       }
     }
     if (started && end <= count + length) {
-      range.setEnd(word, end - count);
+      range.setEnd(word, nodeOffset(word.data, end - count));
       return range;
     }
     count += length;

@@ -53,6 +53,15 @@ describe('the place in the text', () => {
 
   it('reads back what it saved', () => {
     expect(parseSavedPlace(savedPlaceText(saved), 2)).toEqual(saved);
+    const inHyphenated = { ...saved, hyphenated: true } as const;
+    expect(parseSavedPlace(savedPlaceText(inHyphenated), 2)).toEqual(inHyphenated);
+  });
+
+  it('notes the hyphenated text only when the place was measured in it', () => {
+    expect(savedPlaceText(saved)).not.toContain('hyphenated');
+    expect(parseSavedPlace(record({ hyphenated: true }), 2)?.hyphenated).toBe(true);
+    // Damaged, the note is left out and the place still holds.
+    expect(parseSavedPlace(record({ hyphenated: 'true' }), 2)).toEqual(saved);
   });
 
   it.each([

@@ -41,6 +41,8 @@ export interface SavedPlace {
   readonly width: number;
   /** The "lastY" text written together with this record. */
   readonly lastY: string;
+  /** Set when the place was measured in the hyphenated text, whose lines break elsewhere. */
+  readonly hyphenated?: true;
 }
 
 export function savedPlaceText(saved: SavedPlace): string {
@@ -52,6 +54,7 @@ export function savedPlaceText(saved: SavedPlace): string {
     scale: saved.scale,
     width: saved.width,
     lastY: saved.lastY,
+    ...(saved.hyphenated ? { hyphenated: true } : {}),
   });
 }
 
@@ -61,11 +64,11 @@ export function parseSavedPlace(saved: string | null, n: number): SavedPlace | u
   if (place === undefined || place.notebook !== n) {
     return undefined;
   }
-  const { scale, width, lastY } = savedJson(saved) as Record<string, unknown>;
+  const { scale, width, lastY, hyphenated } = savedJson(saved) as Record<string, unknown>;
   const positive = (x: unknown): x is number =>
     typeof x === 'number' && Number.isFinite(x) && x > 0;
   if (!positive(scale) || !positive(width) || typeof lastY !== 'string' || lastY === '') {
     return undefined;
   }
-  return { place, scale, width, lastY };
+  return { place, scale, width, lastY, ...(hyphenated === true ? { hyphenated } : {}) };
 }

@@ -26,6 +26,7 @@ describe('plainText of hostile markup', () => {
     ['a bogus comment', 'a<!x>b<?y>c</3>d', 'abcd'],
     ['a "<" of text', 'a < b <3 c', 'a < b <3 c'],
     ['a line-breaking tag', 'a<br>b<div>c</div>d', 'a b c d'],
+    ['soft hyphens, typed or as references', 'po\u00adko&shy;ra &#173;x', 'pokora x'],
   ])('%s', (_case, markup, plain) => {
     expect(plainText(markup, false)).toBe(plain);
   });

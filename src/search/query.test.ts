@@ -43,6 +43,8 @@ describe('parseQuery', () => {
     ],
     ['  ,.;  ', []],
     ['""', []],
+    ['upo\u00adrząd\u00adko\u00adwa\u00adłam', [{ words: ['uporzadkowalam'], prefix: true }]],
+    ['\u00ad', []],
   ])('%j', (query, terms) => {
     expect(parseQuery(query).terms).toEqual(terms);
   });

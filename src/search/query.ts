@@ -1,3 +1,4 @@
+import { withoutSoftHyphens } from '../content/soft-hyphens';
 import { fold } from './fold';
 
 /**
@@ -38,7 +39,9 @@ const PARAGRAPH_NUMBER = /^(?:dz\.?\s*)?([0-9]+)\.?$/;
  * Splits a query into its terms; what is folded away (case, diacritics) does not matter. Only the
  * query's first characters and first words are read (see MOST_QUERY_CHARACTERS).
  */
-export function parseQuery(query: string): SearchQuery {
+export function parseQuery(typed: string): SearchQuery {
+  // A word pasted from a hyphenated text is the word itself.
+  const query = withoutSoftHyphens(typed);
   let cut = query.length > MOST_QUERY_CHARACTERS;
   const read = cut ? withoutHalfCharacter(query.slice(0, MOST_QUERY_CHARACTERS)) : query;
   const folded = fold(read).trim();

@@ -29,6 +29,13 @@ export class ReaderSettings {
     }
   }
 
+  /** One press of the step down; a press that lands off the default leaves the reset shown. */
+  decreaseFontSize(): void {
+    if (this.settings.decreaseFontSize() !== DEFAULT_FONT_SIZE) {
+      this.resetShown.set(true);
+    }
+  }
+
   setDarkMode(on: boolean): void {
     this.settings.setDarkMode(on);
   }

@@ -59,6 +59,17 @@ describe('ReadingSettings changes', () => {
     ]);
   });
 
+  it('steps the size down, saving each step, and stops at 1', () => {
+    const { settings: s, store } = settings();
+    s.increaseFontSize();
+    expect([s.decreaseFontSize(), s.decreaseFontSize(), s.decreaseFontSize()]).toEqual([1.1, 1, 1]);
+    expect(store.writes.slice(-3)).toEqual([
+      ['st.nFontSize', '1.1'],
+      ['st.nFontSize', '1'],
+      ['st.nFontSize', '1'],
+    ]);
+  });
+
   it('resets to the defaults and puts back what was in force before', () => {
     const { settings: s, store } = settings();
     s.increaseFontSize();

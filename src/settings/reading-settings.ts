@@ -8,6 +8,7 @@ import {
   fontSizeText,
   nextFontSize,
   parseSavedFontSize,
+  previousFontSize,
 } from './text-scale';
 
 /** The two reading settings as they stand at one moment. */
@@ -96,6 +97,13 @@ export class ReadingSettings {
   /** One press of the text-size button; returns the new scale. */
   increaseFontSize(): number {
     const size = nextFontSize(this.scale());
+    this.setFontSize(size);
+    return size;
+  }
+
+  /** One press of the step down beside the cycle; returns the new scale. */
+  decreaseFontSize(): number {
+    const size = previousFontSize(this.scale());
     this.setFontSize(size);
     return size;
   }

@@ -4,6 +4,7 @@ import {
   fontSizeText,
   nextFontSize,
   parseSavedFontSize,
+  previousFontSize,
 } from './text-scale';
 
 describe('the text-size cycle', () => {
@@ -65,5 +66,29 @@ describe('the text-size cycle', () => {
     ['Infinity', undefined],
   ])('reads the saved scale %j as %j', (saved, expected) => {
     expect(parseSavedFontSize(saved)).toBe(expected);
+  });
+});
+
+describe('the step down', () => {
+  it.each([
+    [1.2100000000000002, 1.1],
+    [1.1, 1],
+    [1, 1],
+    [1.05, 1],
+    [3.1384283767210035, 2.853116706110003],
+    [1.3310000000000004, 1.2100000000000002],
+    // A scale off the cycle (saved by hand) is divided as it is.
+    [2.2, 2.2 / 1.1],
+  ])('from %j goes to %j', (size, expected) => {
+    expect(previousFontSize(size)).toBe(expected);
+  });
+
+  it('goes down the cycle exactly: a press of the cycle after it comes back to the same scale', () => {
+    let size = DEFAULT_FONT_SIZE;
+    for (let press = 0; press < 11; press++) {
+      const up = nextFontSize(size);
+      expect(previousFontSize(up)).toBe(size);
+      size = up;
+    }
   });
 });

@@ -40,3 +40,20 @@ export function parseSavedFontSize(saved: string | null): number | undefined {
   const size = Number(saved);
   return size >= SMALLEST && size <= LARGEST ? size : undefined;
 }
+
+/**
+ * One press of the step down: the scale divided by 1.1, never below 1. A scale on the cycle goes
+ * to the cycle's own number below it, so the cycle and its notices go on from there exactly.
+ */
+export function previousFontSize(size: number): number {
+  const down = size / STEP;
+  if (!(down > SMALLEST)) {
+    return SMALLEST;
+  }
+  for (let step = SMALLEST; step <= LARGEST; step *= STEP) {
+    if (Math.abs(step - down) < 1e-9) {
+      return step;
+    }
+  }
+  return down;
+}

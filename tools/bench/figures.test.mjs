@@ -10,6 +10,8 @@ const RUNS = Object.keys(
     app: new Map([[1, []]]),
     base: new Map([[1, []]]),
     saved: { app: [], base: [] },
+    hyphenated: [],
+    justified: [],
     link: [],
     worker: [],
     search: { app: [], floor: [], base: [] },

@@ -29,6 +29,9 @@ import {
   firstScreenFiles,
   linkRun,
   savedLookRun,
+  hyphenatedRun,
+  HYPHENATED,
+  JUSTIFIED,
   workerRun,
 } from './scenarios.mjs';
 import { prepareSearchFloor, searchFloorRun, searchRun } from './search.mjs';
@@ -119,6 +122,8 @@ async function main() {
     const base = new Map(ORDER.map((n) => [n, []]));
     const cold = { app: [], blank: [], markup: [] };
     const saved = { app: [], base: [] };
+    const hyphenated = [];
+    const justified = [];
     const link = [];
     for (let run = 0; run < RUNS; run++) {
       say(
@@ -137,6 +142,9 @@ async function main() {
               dark: true,
             }),
           );
+          const nb = byNumber.get(n);
+          hyphenated.push(await hyphenatedRun(browser, appUrl, nb, HYPHENATED, problems));
+          justified.push(await hyphenatedRun(browser, appUrl, nb, JUSTIFIED, problems));
           link.push(await linkRun(browser, appUrl, byNumber.get(1), LINK_PARAGRAPH, problems));
         }
         // The blank app's start-up twice a run is enough for its median (it does the least).
@@ -210,6 +218,8 @@ async function main() {
       app,
       base,
       saved,
+      hyphenated,
+      justified,
       cold,
       bytes,
       memory,

@@ -13,6 +13,9 @@ export const FIRST_SIZE_STEP = `${1.1 * 1.1}rem`;
 /** A saved text size away from the default (four presses, 1.6x) and the dark look. */
 export const SAVED_SIZE = 1.6105100000000008;
 const SAVED_SETTINGS = { 'st.nFontSize': String(SAVED_SIZE), 'st.bIsDarkMode': 'true' };
+/** The Polish hyphenation on its own, and justified text (which brings it), as "Wygląd tekstu" saves them. */
+export const HYPHENATED = { 'st.bHyphenate': 'true' };
+export const JUSTIFIED = { 'st.bJustify': 'true', 'st.bHyphenate': 'true' };
 
 const WHEEL_EVENTS = 400;
 const WHEEL_GAP_MS = 8;
@@ -182,6 +185,58 @@ export async function savedLookRun(browser, appUrl, notebook, problems) {
     await settle(page);
     const reopen = await openNotebook(page, notebook.n, notebook.paragraphs, { size });
     return { first, reopen };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Notebook 1 opened, then reopened, with `settings` (HYPHENATED or JUSTIFIED) saved before the app
+ * starts. The first open is timed as the plain one is (tap → last paragraph laid out); then from
+ * the same tap to the hyphenated text in the column, which the reader builds once it is idle, and
+ * the reopen, which shows the hyphenated text built then.
+ */
+export async function hyphenatedRun(browser, appUrl, notebook, settings, problems) {
+  const { context, page } = await newContext(browser, problems);
+  try {
+    await context.addInitScript((saved) => {
+      for (const [key, value] of Object.entries(saved)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    }, settings);
+    await coldStart(page, `${appUrl}/menu`, 'APP-MENU');
+    await settle(page);
+    const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
+    const first = await openNotebook(page, notebook.n, notebook.paragraphs);
+    const hyphenatedIn = await page.evaluate(
+      (before) =>
+        new Promise((done) => {
+          const tap = window.__bench.clicks[before];
+          const check = () => {
+            const column = [...document.querySelectorAll('app-main .reader-column')].pop();
+            if (column?.lastElementChild?.textContent.includes('\u00ad')) {
+              done(performance.now() - tap);
+            } else {
+              requestAnimationFrame(check);
+            }
+          };
+          check();
+        }),
+      clicksBefore,
+    );
+    await settle(page, RESTORE_SETTLE_MS);
+    await goBack(page);
+    await settle(page);
+    const reopen = await openNotebook(page, notebook.n, notebook.paragraphs);
+    const reopenHyphenated = await page.evaluate(() =>
+      [...document.querySelectorAll('app-main .reader-column')]
+        .pop()
+        .lastElementChild.textContent.includes('\u00ad'),
+    );
+    if (!reopenHyphenated) {
+      problems.push('the reopened reader showed notebook 1 without its hyphenation');
+    }
+    return { first: { ...first, hyphenatedIn }, reopen };
   } finally {
     await context.close();
   }

@@ -5,8 +5,9 @@ import { DataService } from '../../content/data.service';
 import { InfoDialog } from './info/info.dialog';
 import { NoteDialog } from './note/note.dialog';
 import { noteSheet } from './note/note-sheet';
+import { TextLookDialog } from './text-look/text-look.dialog';
 
-/** The dialogs a reader opens: a footnote's sheet and the information dialog. */
+/** The dialogs a reader opens: a footnote's sheet, the information dialog and the text's look. */
 @Injectable()
 export class ReaderDialogs {
   private readonly modals = inject(ModalController);
@@ -52,6 +53,25 @@ export class ReaderDialogs {
         component: InfoDialog,
         componentProps: { nFontSize },
         htmlAttributes: { 'aria-label': 'Informacje' },
+      })
+      .then((modal) => modal.present());
+  }
+
+  /**
+   * "Wygląd tekstu": a sheet over the text, which takes each choice at once; `stepDown` is its
+   * step down of the size.
+   */
+  openTextLook(stepDown: () => void): void {
+    void this.modals
+      .create({
+        component: TextLookDialog,
+        componentProps: { stepDown },
+        htmlAttributes: { 'aria-label': 'Wygląd tekstu' },
+        breakpoints: [0, 0.65, 1],
+        initialBreakpoint: 0.65,
+        // Its choices scroll at any height, with the text in view above them.
+        expandToScroll: false,
+        handleBehavior: 'cycle',
       })
       .then((modal) => modal.present());
   }

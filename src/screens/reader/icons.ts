@@ -9,6 +9,7 @@ import {
   search,
   settings,
   sunnyOutline,
+  textOutline,
 } from 'ionicons/icons';
 
 /**
@@ -27,5 +28,6 @@ export function registerIcons(): void {
     search,
     settings,
     'sunny-outline': sunnyOutline,
+    'text-outline': textOutline,
   });
 }

@@ -34,7 +34,6 @@ import { NOTEBOOK_ORDER, isNotebookNumber, notebookTitle } from '../../content/c
 import { ParagraphTable } from '../../content/content.types';
 import { DataService } from '../../content/data.service';
 import { ContentFragment } from '../../content/content-fragment.directive';
-import { HtmlRenderer } from '../../content/html-renderer';
 import { returnHtml } from '../../content/notebook-blocks';
 import { MENU_PATH, SEARCH_PATH, readerCommands, readerPath } from '../../places/addresses';
 import { parseReaderRequest } from '../../places/reader-link';
@@ -52,6 +51,7 @@ import { ReaderAloud } from './reader-aloud';
 import { requestIn } from './place-request';
 import { readerTap } from './reader-tap';
 import { ReaderHighlights } from './reader-highlights';
+import { ReaderTypography } from './reader-typography';
 import { ReaderView } from './reader-view';
 import { SettingsFab } from './settings-list';
 
@@ -86,17 +86,18 @@ const EMPTY: ParagraphTable = Object.freeze({});
     ReaderDialogs,
     ReaderAloud,
     ReaderHighlights,
+    ReaderTypography,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   protected readonly svData = inject(DataService);
   protected readonly svRoute = inject(ActivatedRoute);
-  private readonly renderer = inject(HtmlRenderer);
   private readonly settings = inject(ReaderSettings);
   private readonly view = inject(ReaderView);
   private readonly place = inject(PlaceMemory);
   private readonly dialogs = inject(ReaderDialogs);
+  private readonly typography = inject(ReaderTypography);
   private readonly notices = inject(Notices);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
@@ -148,7 +149,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
    * The whole notebook, in numeric order, as one built block of paragraphs: it is laid out at once
    * and holds no per-paragraph bindings for change detection to visit.
    */
-  protected readonly notebookHtml = computed(() => this.renderer.notebook(this.paragraphs()));
+  protected readonly notebookHtml = this.typography.blocksOf(this.paragraphs);
 
   constructor() {
     this.svRoute.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
@@ -171,6 +172,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   protected onTextShown(column: HTMLElement): void {
     showMarks(column, this.bookmarks.paragraphs());
     this.readerHighlights.shown(column);
+    this.typography.textShown();
   }
 
   ionViewWillEnter(): void {
@@ -243,6 +245,14 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   onDialogInfo(): void {
     this.view.keepFocusOnSettings();
     this.dialogs.openInfo(this.fontSize());
+  }
+
+  /** "Wygląd tekstu", with its step down of the size, the place kept as for the cycle. */
+  onDialogTextLook(): void {
+    this.view.keepFocusOnSettings();
+    this.dialogs.openTextLook(() =>
+      this.view.keepPlaceWhile(() => this.settings.decreaseFontSize()),
+    );
   }
 
   increaseFontSize(): void {

@@ -43,7 +43,8 @@ export function placeInView(
 
 /**
  * Notes the block at the top of the view and how far into it the view is, and returns the step
- * that puts the view back at the same point of it once the text has been laid out again.
+ * that puts the view back at the same point of it once the text has been laid out again. Blocks
+ * built anew in between (the text with or without hyphenation) are found again by number.
  */
 export function keepReadingPlace(
   scroller: HTMLElement,
@@ -53,8 +54,12 @@ export function keepReadingPlace(
   if (top === undefined) {
     return undefined;
   }
-  const { block, into } = top;
+  const { block: noted, into } = top;
   return () => {
+    const block = noted.isConnected ? noted : paragraphBlock(column, Number(noted.dataset['n']));
+    if (block === undefined) {
+      return;
+    }
     const after = block.getBoundingClientRect();
     const target = after.top + into * after.height;
     scroller.scrollTop += target - scroller.getBoundingClientRect().top;

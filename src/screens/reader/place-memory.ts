@@ -18,6 +18,7 @@ import { onOwnScrolling, onPageHidden } from './own-scrolling';
 import { markParagraph } from './paragraph-mark';
 import { offsetBetweenLines, offsetOfPlace, paragraphBlock } from './place-geometry';
 import { PlaceSaving } from './place-saving';
+import { ReaderTypography } from './reader-typography';
 import { ReaderView } from './reader-view';
 import { RESTORE_SCROLL_MS, prefersReducedMotion, scrollSmoothly } from './restore-scroll';
 
@@ -44,9 +45,11 @@ export class PlaceMemory {
   private readonly view = inject(ReaderView);
   private readonly dialogs = inject(ReaderDialogs);
   private readonly data = inject(DataService);
+  private readonly typography = inject(ReaderTypography);
   private readonly saving = new PlaceSaving(this.store, {
     column: () => this.view.column(),
     scale: () => this.view.scale(),
+    hyphenated: () => this.typography.hyphenatedShown(),
     firstWords: (paragraph) => {
       const entry = this.data.getData(this.notebook ?? NaN)[paragraph];
       return entry ? firstWords(entry.text) : undefined;
@@ -72,13 +75,14 @@ export class PlaceMemory {
   /**
    * The reader has entered notebook `notebook`, asked `request` (as it applies to this notebook).
    * The saved offset is read, then the settings again, which may change the text's size; the saved
-   * place follows the offset, and the restore waits for all three, so that the text is measured at
-   * the size it is shown at.
+   * place follows the offset, and the restore waits for all three and for the text's face, so that
+   * the text is measured at the size and in the face it is shown in.
    */
   enter(notebook: number, request: ReaderRequest): void {
     this.notebook = notebook;
     this.leaving = false;
     this.phase = 'waiting';
+    this.typography.holdText(true);
     this.listenForReader();
     this.stopPageListeners?.();
     this.stopPageListeners = onPageHidden(() => this.phase !== 'moving' && this.saving.flush());
@@ -92,13 +96,14 @@ export class PlaceMemory {
           this.store.read(placeKey(notebook), then, () => then(null)),
         ),
     );
-    void Promise.all([lastY, record, settings]).then(([lastY, record]) =>
-      this.restoreWhenReady(notebook, {
-        request,
-        lastY,
-        record: parseSavedPlace(record, notebook),
-        again,
-      }),
+    void Promise.all([lastY, record, settings, this.typography.inItsFace()]).then(
+      ([lastY, record]) =>
+        this.restoreWhenReady(notebook, {
+          request,
+          lastY,
+          record: parseSavedPlace(record, notebook),
+          again,
+        }),
     );
   }
 
@@ -152,6 +157,7 @@ export class PlaceMemory {
     }
     this.endRestore();
     this.phase = 'waiting';
+    this.typography.holdText(true);
     this.view.whenAtScale(() => this.restore(notebook, { request, lastY: null }));
   }
 
@@ -238,14 +244,19 @@ export class PlaceMemory {
   /**
    * The saved place in the text, when it must be used rather than the offset. A place whose offset
    * is not the one read was saved by another version of the app, or overtaken by a write that did
-   * not carry it: the offset wins. At the size and width it was measured at, so does the offset.
+   * not carry it: the offset wins. At the size and width it was measured at, in the same text
+   * (hyphenated or not), so does the offset.
    */
   private placeToRestore(entry: Entry): Place | undefined {
     const record = entry.record;
     if (record === undefined || record.lastY !== entry.lastY) {
       return undefined;
     }
-    if (record.scale === this.view.scale() && record.width === this.view.column().clientWidth) {
+    if (
+      record.scale === this.view.scale() &&
+      record.width === this.view.column().clientWidth &&
+      (record.hyphenated ?? false) === this.typography.hyphenatedShown()
+    ) {
       return undefined;
     }
     return record.place;
@@ -272,6 +283,7 @@ export class PlaceMemory {
 
   private endRestore(): void {
     this.phase = undefined;
+    this.typography.holdText(false);
     this.stopRestore?.();
     this.stopRestore = undefined;
     this.stopListening?.();

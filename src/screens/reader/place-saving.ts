@@ -20,6 +20,8 @@ export interface SavingView {
   column(): HTMLElement;
   /** The text scale in force, in rem. */
   scale(): number;
+  /** Whether the text shown is the hyphenated one. */
+  hyphenated(): boolean;
   /** The first words of a paragraph of the text shown, for the menu's way back to it. */
   firstWords(paragraph: number): string | undefined;
 }
@@ -109,7 +111,13 @@ export class PlaceSaving {
     const width = column.clientWidth;
     this.store.write(
       placeKey(notebook),
-      savedPlaceText({ place, scale: view.scale(), width, lastY }),
+      savedPlaceText({
+        place,
+        scale: view.scale(),
+        width,
+        lastY,
+        ...(view.hyphenated() ? { hyphenated: true } : {}),
+      }),
     );
     this.store.write(LAST_PLACE_KEY, lastPlaceText(place));
     const words = view.firstWords(place.paragraph);
