@@ -2,16 +2,50 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DataService } from '../../content/data.service';
+import { PreferenceStore } from '../../platform/preference-store';
 import { InfoDialog } from './info/info.dialog';
 import { NoteDialog } from './note/note.dialog';
+import { lastNoteKey } from './note/footnote-walk';
 import { noteSheet } from './note/note-sheet';
+
+/** Brings footnote `note`'s marker into the text left in view above a sheet whose top is there. */
+export type RevealMarker = (note: number, sheetTop: number) => void;
 
 /** The dialogs a reader opens: a footnote's sheet and the information dialog. */
 @Injectable()
 export class ReaderDialogs {
   private readonly modals = inject(ModalController);
   private readonly data = inject(DataService);
+  private readonly store = inject(PreferenceStore);
   private noteShown = false;
+  private reveal?: RevealMarker;
+
+  /** How the reader keeps each footnote's marker clear of the sheet that shows it. */
+  revealMarkersWith(reveal: RevealMarker): void {
+    this.reveal = reveal;
+  }
+
+  /**
+   * "Następny przypis": the footnote `pick` chooses, given the last one read in notebook `iPart`
+   * (none when nothing is saved or it cannot be read).
+   */
+  openNextNote(
+    iPart: number,
+    nFontSize: number,
+    pick: (last: number | undefined) => number | undefined,
+  ): void {
+    const open = (last: number | undefined) => {
+      const n = pick(last);
+      if (n !== undefined) {
+        this.openNote(n, iPart, nFontSize);
+      }
+    };
+    this.store.read(
+      lastNoteKey(iPart),
+      (saved) => open(saved !== null && /^[0-9]+$/.test(saved) ? Number(saved) : undefined),
+      () => open(undefined),
+    );
+  }
 
   /**
    * Footnote `iNote` of notebook `iPart` (0: the next footnote after the last one read), at the
@@ -27,21 +61,31 @@ export class ReaderDialogs {
     const note =
       Number(iNote) > 0 ? this.data.getFootnotes(iPart ?? NaN)[Number(iNote)] : undefined;
     const view = { width: window.innerWidth, height: window.innerHeight };
+    const sheet = noteSheet(note?.text, nFontSize, view);
+    let modal: HTMLIonModalElement | undefined;
+    // Each footnote shown, the first and each one walked to, has its marker in view above it.
+    const onShown = (n: number) => {
+      const at = modal?.getCurrentBreakpoint() ?? Promise.resolve(sheet.initialBreakpoint);
+      void at.then((breakpoint) =>
+        this.reveal?.(n, window.innerHeight * (1 - (breakpoint ?? sheet.initialBreakpoint))),
+      );
+    };
     void this.modals
       .create({
         component: NoteDialog,
-        componentProps: { iNote, iPart, nFontSize },
+        componentProps: { iNote, iPart, nFontSize, onShown },
         htmlAttributes: { 'aria-label': 'Przypis' },
         // A sheet, so that a short note leaves the sentence it explains in view; its text scrolls
         // at any height.
-        ...noteSheet(note?.text, nFontSize, view),
+        ...sheet,
         expandToScroll: false,
         // Its handle is also a button (for a keyboard or a screen reader): a press goes to the next height.
         handleBehavior: 'cycle',
       })
-      .then((modal) => {
-        void modal.onDidDismiss().then(() => (this.noteShown = false));
-        return modal.present();
+      .then((created) => {
+        modal = created;
+        void created.onDidDismiss().then(() => (this.noteShown = false));
+        return created.present();
       })
       .catch(() => (this.noteShown = false));
   }

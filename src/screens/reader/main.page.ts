@@ -39,17 +39,19 @@ import { MENU_PATH, SEARCH_PATH, readerCommands, readerPath } from '../../places
 import { parseReaderRequest } from '../../places/reader-link';
 import { ReaderSettings } from '../../settings/reader-settings';
 import { fontSizeMessage } from '../../settings/text-scale';
-import { BackInHistory } from '../common/back-in-history.directive';
+import { BackInHistory } from '../../places/back-in-history.directive';
 import { NameTip } from '../common/name-tip.directive';
 import { Notice, Notices } from '../../notices/notices';
 import { ReaderDialogs } from '../dialogs/reader-dialogs';
 import { UnsavedNotice } from '../../notices/unsaved-notice';
 import { paragraphsInOrder } from '../../content/paragraph-list';
+import { markerBoxes, noteFromView, revealMarker } from './footnote-markers';
 import { PlaceMemory } from './place-memory';
 import { requestIn } from './place-request';
 import { readerTap } from './reader-tap';
 import { ReaderView } from './reader-view';
 import { SettingsFab } from './settings-list';
+import { VisitHome } from './visit-home';
 
 const EMPTY: ParagraphTable = Object.freeze({});
 
@@ -72,6 +74,7 @@ const EMPTY: ParagraphTable = Object.freeze({});
     IonIcon,
     ContentFragment,
     NameTip,
+    VisitHome,
   ],
   providers: [ReaderSettings, ReaderView, PlaceMemory, ReaderDialogs],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -146,6 +149,9 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     const { content, host, column, fab } = this;
     this.view.showIn({ content, host, column, fab }, (event) => this.onScroll(event));
     this.place.follow(this.asked);
+    this.dialogs.revealMarkersWith((note, sheetTop) =>
+      revealMarker(this.view.scroller(), this.view.column(), note, sheetTop),
+    );
     // A bookmark added or taken off while the text is shown.
     effect(() => showMarks(this.column().nativeElement, this.bookmarks.paragraphs()));
     inject(UnsavedNotice).watch();
@@ -209,10 +215,16 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     void this.router.navigate([SEARCH_PATH]);
   }
 
+  /** The next footnote from where the reader is reading (see noteFromView). */
   onDialogNextNote(): void {
-    if (this.hasFootnotes()) {
+    const n = this.iNumber();
+    if (n !== undefined && this.hasFootnotes()) {
       this.view.keepFocusOnSettings();
-      this.openNote(0);
+      const column = this.column().nativeElement;
+      const view = this.host().nativeElement.getBoundingClientRect();
+      this.dialogs.openNextNote(n, this.fontSize(), (last) =>
+        noteFromView(markerBoxes(column), view, last, this.svData.getFootnotes(n)),
+      );
     }
   }
 

@@ -25,3 +25,19 @@ export function nextNote(saved: string | null, table: FootnoteTable): number | u
   const n = Number(saved ?? 0) + 1;
   return Object.hasOwn(table, n) ? n : smallestKey(table);
 }
+
+/** The footnote before `n`; before the notebook's first, its last. Undefined without footnotes. */
+export function previousNote(n: number, table: FootnoteTable): number | undefined {
+  let before: number | undefined;
+  let largest: number | undefined;
+  for (const key of Object.keys(table)) {
+    const k = Number(key);
+    if (k < n && (before === undefined || k > before)) {
+      before = k;
+    }
+    if (largest === undefined || k > largest) {
+      largest = k;
+    }
+  }
+  return before ?? largest;
+}
