@@ -153,12 +153,13 @@ describe('MainPage', () => {
   });
 
   it('opens dialogs with copies of the scale and the notebook', () => {
-    const { page, modals } = openReader('2');
+    const { page, modals, store } = openReader('2');
     page.increaseFontSize();
     page.onDialogNextNote();
+    store.answer('nt2.last', null);
     page.onDialogInfo();
     expect(modals.map((m) => m.componentProps)).toEqual([
-      { iNote: 0, iPart: 2, nFontSize: 1.2100000000000002 },
+      { iNote: 1, iPart: 2, nFontSize: 1.2100000000000002, onShown: expect.any(Function) },
       { nFontSize: 1.2100000000000002 },
     ]);
   });
@@ -172,6 +173,7 @@ describe('MainPage', () => {
 
   it('saves the offset each scroll event of its scroller reaches, until it starts to leave', () => {
     const { page, store } = openReader('4');
+    page.ionViewDidEnter();
     const scrolledTo = (scrollTop: number) => {
       const scroller = document.createElement('div');
       Object.defineProperty(scroller, 'scrollTop', { value: scrollTop });

@@ -10,7 +10,12 @@ import { NoteDialog } from './note.dialog';
 const data = new DataService();
 beforeAll(() => Promise.all([1, 2].map((n) => data.load(n))));
 
-function open(inputs: { iNote: number | string; iPart: number; nFontSize?: number }) {
+function open(inputs: {
+  iNote: number | string;
+  iPart: number;
+  nFontSize?: number;
+  onShown?: (note: number) => void;
+}) {
   const store = new FakePreferenceStore();
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
@@ -24,6 +29,9 @@ function open(inputs: { iNote: number | string; iPart: number; nFontSize?: numbe
   fixture.componentRef.setInput('iNote', inputs.iNote);
   fixture.componentRef.setInput('iPart', inputs.iPart);
   fixture.componentRef.setInput('nFontSize', inputs.nFontSize ?? 1.1);
+  if (inputs.onShown) {
+    fixture.componentRef.setInput('onShown', inputs.onShown);
+  }
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const title = () => element.querySelector('ion-title')?.textContent?.trim();
@@ -90,5 +98,28 @@ describe('NoteDialog', () => {
       [undefined, 'cancel'],
       [undefined, 'cancel'],
     ]);
+  });
+
+  it('walks on and back in the same sheet, saving each step and telling the reader of it', async () => {
+    const shown: number[] = [];
+    const { fixture, element, store, title } = open({
+      iNote: '12',
+      iPart: 1,
+      onShown: (n) => shown.push(n),
+    });
+    const home = () => element.querySelector('.note-home')?.textContent?.trim();
+    expect(home()).toBe('Dz. 26');
+    for (const [button, expected] of [
+      ['.next-note', 'Przypis 13'],
+      ['.previous-note', 'Przypis 12'],
+      ['.previous-note', 'Przypis 11'],
+    ]) {
+      (element.querySelector(button) as HTMLElement).click();
+      await fixture.whenStable();
+      expect(title()).toBe(expected);
+    }
+    expect(home()).toBe('Dz. 19');
+    expect(store.writes.map(([, value]) => value)).toEqual(['12', '13', '12', '11']);
+    expect(shown).toEqual([12, 13, 12, 11]);
   });
 });
