@@ -8,8 +8,11 @@ import { NoteDialog } from './note/note.dialog';
 import { lastNoteKey } from './note/footnote-walk';
 import { noteSheet } from './note/note-sheet';
 
-/** Brings footnote `note`'s marker into the text left in view above a sheet whose top is there. */
-export type RevealMarker = (note: number, sheetTop: number) => void;
+/**
+ * Brings footnote `note`'s marker into the text left in view above a sheet whose top is at
+ * `sheetTop`: from anywhere in the text when `bring`, else only from under the sheet.
+ */
+export type RevealMarker = (note: number, sheetTop: number, bring: boolean) => void;
 
 /** The dialogs a reader opens: a footnote's sheet and the information dialog. */
 @Injectable()
@@ -37,7 +40,7 @@ export class ReaderDialogs {
     const open = (last: number | undefined) => {
       const n = pick(last);
       if (n !== undefined) {
-        this.openNote(n, iPart, nFontSize);
+        this.openNote(n, iPart, nFontSize, true);
       }
     };
     this.store.read(
@@ -49,9 +52,14 @@ export class ReaderDialogs {
 
   /**
    * Footnote `iNote` of notebook `iPart` (0: the next footnote after the last one read), at the
-   * reader's text scale.
+   * reader's text scale; its marker brought into view from anywhere in the text when `bring`.
    */
-  openNote(iNote: number | string, iPart: number | undefined, nFontSize: number): void {
+  openNote(
+    iNote: number | string,
+    iPart: number | undefined,
+    nFontSize: number,
+    bring = false,
+  ): void {
     // One footnote sheet at a time: presses that come while one opens or is shown are let go
     // (stacked sheets hand focus to each other without end).
     if (this.noteShown) {
@@ -64,10 +72,13 @@ export class ReaderDialogs {
     const sheet = noteSheet(note?.text, nFontSize, view);
     let modal: HTMLIonModalElement | undefined;
     // Each footnote shown, the first and each one walked to, has its marker in view above it.
+    let walked = false;
     const onShown = (n: number) => {
       const at = modal?.getCurrentBreakpoint() ?? Promise.resolve(sheet.initialBreakpoint);
+      const from = bring || walked;
+      walked = true;
       void at.then((breakpoint) =>
-        this.reveal?.(n, window.innerHeight * (1 - (breakpoint ?? sheet.initialBreakpoint))),
+        this.reveal?.(n, window.innerHeight * (1 - (breakpoint ?? sheet.initialBreakpoint)), from),
       );
     };
     void this.modals

@@ -48,13 +48,15 @@ const MARGIN_PX = 8;
 
 /**
  * The scroll that brings footnote `note`'s marker into the text left in view above a sheet whose
- * top is at `sheetTop`, in the middle of it; 0 when it is in view already, or is not in the text.
+ * top is at `sheetTop`, in the middle of it; 0 when it is in view already, or is not in the text,
+ * or (unless `bring`) lies outside the view, where the place asked for is kept.
  */
 export function markerScroll(
   scroller: HTMLElement,
   column: HTMLElement,
   note: number,
   sheetTop: number,
+  bring: boolean,
 ): number {
   const marker = markerElements(column).find((sup) => Number(sup.textContent) === note);
   if (marker === undefined) {
@@ -62,8 +64,12 @@ export function markerScroll(
   }
   const box = marker.getBoundingClientRect();
   const top = scroller.getBoundingClientRect().top;
-  const bottom = Math.min(sheetTop, scroller.getBoundingClientRect().bottom);
+  const viewBottom = scroller.getBoundingClientRect().bottom;
+  const bottom = Math.min(sheetTop, viewBottom);
   if (box.top >= top + MARGIN_PX && box.bottom <= bottom - MARGIN_PX) {
+    return 0;
+  }
+  if (!bring && (box.bottom <= top || box.top >= viewBottom)) {
     return 0;
   }
   const wanted = top + Math.max(0, (bottom - top - box.height) / 2);
@@ -76,9 +82,10 @@ export function revealMarker(
   column: HTMLElement,
   note: number,
   sheetTop: number,
+  bring: boolean,
 ): void {
   void scroller.then((element) => {
-    const by = markerScroll(element, column, note, sheetTop);
+    const by = markerScroll(element, column, note, sheetTop, bring);
     if (by !== 0) {
       element.scrollBy({ top: by, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
     }

@@ -149,8 +149,8 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     const { content, host, column, fab } = this;
     this.view.showIn({ content, host, column, fab }, (event) => this.onScroll(event));
     this.place.follow(this.asked);
-    this.dialogs.revealMarkersWith((note, sheetTop) =>
-      revealMarker(this.view.scroller(), this.view.column(), note, sheetTop),
+    this.dialogs.revealMarkersWith((note, sheetTop, bring) =>
+      revealMarker(this.view.scroller(), this.view.column(), note, sheetTop, bring),
     );
     // A bookmark added or taken off while the text is shown.
     effect(() => showMarks(this.column().nativeElement, this.bookmarks.paragraphs()));

@@ -15,8 +15,8 @@ const COLUMN_PX = 42 * 16;
 /** An average letter of the text face is about half as wide as the text is high. */
 const LETTER_WIDTH = 0.5;
 const LINE_HEIGHT = 1.5;
-/** Lines of the text kept in view above an opening sheet: its marker's and one either side. */
-const MARKER_LINES = 3;
+/** Lines of the text kept in view above an opening sheet: its marker's, and room around it. */
+const MARKER_LINES = 2;
 
 /**
  * The sheet's heights: closed, the one that fits the note (estimated from its length, its text
@@ -33,7 +33,7 @@ export function noteSheet(
   let fit = 0.5;
   const fontPx = 16 * fontSizeRem;
   const room = HEADER_PX + MARKER_LINES * fontPx * LINE_HEIGHT;
-  const highest = Math.max(0.25, Math.floor(((view.height - room) / view.height) * 20) / 20);
+  const highest = Math.max(0.5, Math.floor(((view.height - room) / view.height) * 20) / 20);
   if (markup !== undefined) {
     const lineWidth = Math.min(view.width, COLUMN_PX) - PADDING_PX;
     const perLine = Math.max(8, Math.floor(lineWidth / (fontPx * LETTER_WIDTH)));
