@@ -8,6 +8,7 @@ import {
   input,
   model,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -65,6 +66,7 @@ export class NoteDialog implements OnInit {
   private readonly dialog = inject(IonModalToken);
   private readonly router = inject(Router);
   private readonly visits = inject(ReadingVisit);
+  private readonly body = viewChild(IonContent);
   private closed = false;
 
   /** The footnote to show; 0 asks for the one after the last shown in this notebook. */
@@ -147,6 +149,7 @@ export class NoteDialog implements OnInit {
       this.store.write(lastNoteKey(this.iPart()), String(n));
       this.missing.set(false);
       this.showNumber(n, table[n]);
+      void this.body()?.scrollToTop(0);
     }
   }
 
