@@ -174,6 +174,24 @@ test.describe('back comes home', () => {
     });
   }
 
+  test('from a hit in another notebook: the results, then the reader where it was', async ({
+    page,
+  }) => {
+    await readAt(page, 2, 700);
+    const before = await scrollTop(page);
+    await searchFromReader(page, '1237');
+    await page.locator('app-search ion-item.go-to').click();
+    await expectAt(page, 1237);
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/\/szukaj$/);
+    await expect(searchField(page)).toHaveValue('1237');
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/\/dz\/2$/);
+    await expect.poll(() => scrollTop(page)).toBe(before);
+    await expect(homeChip(page)).toHaveCount(0);
+    expect(JSON.parse((await readStore(page, 'pl.last'))!).paragraph).toBe(700);
+  });
+
   test("from a footnote's link in the same notebook: the place and the footnote open again", async ({
     page,
   }) => {

@@ -2,11 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DataService } from '../../content/data.service';
-import { PreferenceStore } from '../../platform/preference-store';
 import { InfoDialog } from './info/info.dialog';
 import { NoteDialog } from './note/note.dialog';
-import { lastNoteKey } from './note/footnote-walk';
 import { noteSheet } from './note/note-sheet';
+import { NotePick } from './note/footnote-walk';
 
 /**
  * Brings footnote `note`'s marker into the text left in view above a sheet whose top is at
@@ -19,7 +18,6 @@ export type RevealMarker = (note: number, sheetTop: number, bring: boolean) => v
 export class ReaderDialogs {
   private readonly modals = inject(ModalController);
   private readonly data = inject(DataService);
-  private readonly store = inject(PreferenceStore);
   private noteShown = false;
   private reveal?: RevealMarker;
 
@@ -30,24 +28,11 @@ export class ReaderDialogs {
 
   /**
    * "Następny przypis": the footnote `pick` chooses, given the last one read in notebook `iPart`
-   * (none when nothing is saved or it cannot be read).
+   * (none when nothing is saved, or it names none of the notebook's footnotes, or it cannot be
+   * read), which the dialog reads.
    */
-  openNextNote(
-    iPart: number,
-    nFontSize: number,
-    pick: (last: number | undefined) => number | undefined,
-  ): void {
-    const open = (last: number | undefined) => {
-      const n = pick(last);
-      if (n !== undefined) {
-        this.openNote(n, iPart, nFontSize, true);
-      }
-    };
-    this.store.read(
-      lastNoteKey(iPart),
-      (saved) => open(saved !== null && /^[0-9]+$/.test(saved) ? Number(saved) : undefined),
-      () => open(undefined),
-    );
+  openNextNote(iPart: number, nFontSize: number, pick: NotePick): void {
+    this.openNote(0, iPart, nFontSize, true, pick);
   }
 
   /**
@@ -59,6 +44,7 @@ export class ReaderDialogs {
     iPart: number | undefined,
     nFontSize: number,
     bring = false,
+    pick?: NotePick,
   ): void {
     // One footnote sheet at a time: presses that come while one opens or is shown are let go
     // (stacked sheets hand focus to each other without end).
@@ -84,7 +70,7 @@ export class ReaderDialogs {
     void this.modals
       .create({
         component: NoteDialog,
-        componentProps: { iNote, iPart, nFontSize, onShown },
+        componentProps: { iNote, iPart, nFontSize, onShown, ...(pick && { pick }) },
         htmlAttributes: { 'aria-label': 'Przypis' },
         // A sheet, so that a short note leaves the sentence it explains in view; its text scrolls
         // at any height.

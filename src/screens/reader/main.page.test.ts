@@ -153,13 +153,18 @@ describe('MainPage', () => {
   });
 
   it('opens dialogs with copies of the scale and the notebook', () => {
-    const { page, modals, store } = openReader('2');
+    const { page, modals } = openReader('2');
     page.increaseFontSize();
     page.onDialogNextNote();
-    store.answer('nt2.last', null);
     page.onDialogInfo();
     expect(modals.map((m) => m.componentProps)).toEqual([
-      { iNote: 1, iPart: 2, nFontSize: 1.2100000000000002, onShown: expect.any(Function) },
+      {
+        iNote: 0,
+        iPart: 2,
+        nFontSize: 1.2100000000000002,
+        onShown: expect.any(Function),
+        pick: expect.any(Function),
+      },
       { nFontSize: 1.2100000000000002 },
     ]);
   });

@@ -5,6 +5,9 @@ export function lastNoteKey(n: number): string {
   return `nt${n}.last`;
 }
 
+/** Chooses the footnote to show next, given the last one read in the notebook, if any. */
+export type NotePick = (last: number | undefined) => number | undefined;
+
 export function smallestKey(table: FootnoteTable): number | undefined {
   let smallest: number | undefined;
   for (const key of Object.keys(table)) {

@@ -15,6 +15,7 @@ function open(inputs: {
   iPart: number;
   nFontSize?: number;
   onShown?: (note: number) => void;
+  pick?: (last: number | undefined) => number | undefined;
 }) {
   const store = new FakePreferenceStore();
   const dismiss = vi.fn().mockResolvedValue(true);
@@ -31,6 +32,9 @@ function open(inputs: {
   fixture.componentRef.setInput('nFontSize', inputs.nFontSize ?? 1.1);
   if (inputs.onShown) {
     fixture.componentRef.setInput('onShown', inputs.onShown);
+  }
+  if (inputs.pick) {
+    fixture.componentRef.setInput('pick', inputs.pick);
   }
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
@@ -122,4 +126,25 @@ describe('NoteDialog', () => {
     expect(store.writes.map(([, value]) => value)).toEqual(['12', '13', '12', '11']);
     expect(shown).toEqual([12, 13, 12, 11]);
   });
+
+  it.each([
+    ['12', 12, 'Przypis 40'],
+    ['abc', undefined, 'Przypis 40'],
+    ['300', undefined, 'Przypis 40'],
+  ])(
+    'lets the reader choose the next one from the saved %j (given as %j)',
+    async (saved, given, shown) => {
+      const picked: (number | undefined)[] = [];
+      const { fixture, store, title } = open({
+        iNote: 0,
+        iPart: 1,
+        pick: (last) => (picked.push(last), 40),
+      });
+      store.answer('nt1.last', saved);
+      await fixture.whenStable();
+      expect(picked).toEqual([given]);
+      expect(title()).toBe(shown);
+      expect(store.writes).toEqual([['nt1.last', '40']]);
+    },
+  );
 });

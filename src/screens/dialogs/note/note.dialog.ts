@@ -36,7 +36,7 @@ import { PreferenceStore } from '../../../platform/preference-store';
 import { DEFAULT_FONT_SIZE } from '../../../settings/text-scale';
 import { NameTip } from '../../common/name-tip.directive';
 import { leaveDialogFor } from '../dialog-back';
-import { lastNoteKey, nextNote, previousNote } from './footnote-walk';
+import { NotePick, lastNoteKey, nextNote, previousNote } from './footnote-walk';
 import { FootnoteText } from './footnote-text';
 
 @Component({
@@ -73,6 +73,8 @@ export class NoteDialog implements OnInit {
   readonly iNote = model<number | string>(0);
   readonly iPart = input<number>(0);
   readonly nFontSize = input<number>(DEFAULT_FONT_SIZE);
+  /** With the footnote 0 asks for, chooses it from the last one read (else: the one after it). */
+  readonly pick = input<NotePick>();
   /** Told of each footnote shown, the first and each one walked to. */
   readonly onShown = input<(note: number) => void>();
 
@@ -113,7 +115,8 @@ export class NoteDialog implements OnInit {
     this.store.read(
       key,
       (saved) => {
-        const n = nextNote(saved, table);
+        const last = saved !== null && Object.hasOwn(table, saved) ? Number(saved) : undefined;
+        const n = this.pick()?.(last) ?? nextNote(saved, table);
         if (n === undefined) {
           return;
         }
@@ -124,7 +127,7 @@ export class NoteDialog implements OnInit {
       () => {
         // An unreadable store: the walk starts at the notebook's first footnote, but nothing is
         // written over a place that may still be saved.
-        const n = nextNote(null, table);
+        const n = this.pick()?.(undefined) ?? nextNote(null, table);
         if (n !== undefined) {
           this.showNumber(n, table[n]);
         }
