@@ -53,6 +53,7 @@ async function searchFromReader(page: Page, query: string): Promise<void> {
 }
 
 async function expectAt(page: Page, p: number): Promise<void> {
+  await expect(reader(page).locator(`.paragraph[data-n="${p}"]`)).toBeAttached();
   await expect.poll(async () => Math.abs(await paragraphAboveView(page, p))).toBeLessThanOrEqual(2);
 }
 
@@ -105,6 +106,26 @@ test.describe('a jump is a visit', () => {
       .poll(async () => JSON.parse((await readStore(page, 'pl.last')) ?? '{}').notebook)
       .toBe(4);
     expect(JSON.parse((await readStore(page, 'dz4.place'))!).paragraph).toBeGreaterThan(1237);
+  });
+
+  test('a screen opened over the visit and left finds it as it was', async ({ page }) => {
+    await readAt(page, 2, 700);
+    await page.goto('/dz/4?p=1237&mark=1');
+    await expectAt(page, 1237);
+    await settleReader(page);
+    await page.mouse.move(200, 400);
+    const landed = await scrollTop(page);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(landed);
+    await stillness(page);
+    const here = await scrollTop(page);
+    await searchFromReader(page, 'kiedy');
+    await page.locator('app-search ion-back-button').click();
+    await expect(page).toHaveURL(/\/dz\/4\?p=1237&mark=1$/);
+    await expect(homeChip(page)).toHaveText('Wróć do Dz. 700');
+    await settleReader(page);
+    expect(await scrollTop(page)).toBe(here);
+    expect(JSON.parse((await readStore(page, 'pl.last'))!).paragraph).toBe(700);
   });
 
   test('the way home leads to another notebook', async ({ page }) => {

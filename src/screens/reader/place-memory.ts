@@ -100,7 +100,7 @@ export class PlaceMemory {
     this.stopPageListeners = onPageHidden(() => this.phase !== 'moving' && this.flush());
     const again = this.entered;
     this.entered = true;
-    if (request.paragraph === undefined && this.onVisit()) {
+    if (this.onVisit() && this.landsAt(request)) {
       // Back on the reader a jump brought here, from a screen opened over it: it is where it was.
       this.phase = undefined;
       return;
@@ -229,6 +229,12 @@ export class PlaceMemory {
     const home: VisitHome | undefined = visit?.home;
     this.visits.end();
     return step === 'home' && home?.note !== undefined ? { reopen: home.note } : {};
+  }
+
+  /** The request is the one that brought this reader where it is on its visit, or none. */
+  private landsAt(request: ReaderRequest): boolean {
+    const landed = Number(this.landing?.block.dataset['n']);
+    return request.paragraph === undefined || request.paragraph === landed;
   }
 
   /** This reader is on the visit under way. */
