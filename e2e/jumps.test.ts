@@ -95,6 +95,7 @@ test.describe('a jump is a visit', () => {
       paragraph: 700,
     });
     expect(await readStore(page, 'dz4.place')).toBeNull();
+    expect(await readStore(page, 'dz4.lastY')).toBeNull();
 
     // Reading on: more than a screen from where the jump led.
     await page.mouse.move(200, 400);

@@ -80,6 +80,8 @@ export class PlaceMemory {
   private stopPageListeners?: () => void;
   /** Set while this reader is on a visit: a jump brought it here and it has not read on. */
   private landing?: Landing;
+  /** A place has been asked for and may be a jump: nothing is saved until it has been gone to. */
+  private jumping = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.leave());
@@ -105,6 +107,7 @@ export class PlaceMemory {
       this.phase = undefined;
       return;
     }
+    this.jumping = request.paragraph !== undefined;
     const lastY = new Promise<string | null>((then) => this.store.read(scrollKey(notebook), then));
     const settings = this.settings.reread();
     const record = lastY.then(
@@ -120,7 +123,8 @@ export class PlaceMemory {
             this.store.read(LAST_PLACE_KEY, then, () => then(null)),
           );
     void Promise.all([lastY, record, settings, last]).then(([lastY, record, , last]) => {
-      if (this.leaving) {
+      // Left, or the reader scrolled away before the place could be put back: nothing to decide.
+      if (this.leaving || this.phase === undefined) {
         return;
       }
       const visit = this.visitOn(notebook, request, undefined, parseLastPlace(last));
@@ -223,8 +227,11 @@ export class PlaceMemory {
         this.saving.flush();
       }
       this.visits.begin(here, saved);
+      this.jumping = true;
+      this.saving.stop();
       return { jump: true };
     }
+    this.jumping = false;
     this.landing = undefined;
     const home: VisitHome | undefined = visit?.home;
     this.visits.end();
@@ -264,7 +271,7 @@ export class PlaceMemory {
   scrolled(notebook: number, scroller: HTMLElement | null): void {
     // Before the reader has entered, the only scroll is the preview's: the place asked for, which
     // entering decides about.
-    if (this.phase === 'moving' || this.leaving || !this.entered) {
+    if (this.phase === 'moving' || this.leaving || !this.entered || this.jumping) {
       return;
     }
     this.notebook = notebook;
@@ -323,6 +330,7 @@ export class PlaceMemory {
       if (asked !== undefined) {
         this.scrollTo(scroller, asked, 0, () => {
           const block = paragraphBlock(column, paragraph!);
+          this.jumping = false;
           if (entry.jump && block) {
             // A jump's place is visited: saved only once the reader reads on from it.
             this.landing = { block, fraction: fraction ?? 0 };
@@ -337,6 +345,7 @@ export class PlaceMemory {
         });
         return;
       }
+      this.jumping = false;
       const y = this.savedOffset(scroller, column, entry);
       // Back on a reader the reader has already seen, the place is simply there again: the
       // animation only shows a reader arriving at its place.
@@ -411,7 +420,12 @@ export class PlaceMemory {
       ? onOwnScrolling(
           host,
           () => this.scroller,
-          () => this.phase !== undefined && !this.leaving && this.endRestore(),
+          () => {
+            this.jumping = false;
+            if (this.phase !== undefined && !this.leaving) {
+              this.endRestore();
+            }
+          },
         )
       : undefined;
   }
