@@ -51,7 +51,7 @@ import { requestIn } from './place-request';
 import { readerTap } from './reader-tap';
 import { ReaderView } from './reader-view';
 import { SettingsFab } from './settings-list';
-import { VisitHome } from './visit-home';
+import { WayHome } from './visit-home';
 
 const EMPTY: ParagraphTable = Object.freeze({});
 
@@ -74,7 +74,7 @@ const EMPTY: ParagraphTable = Object.freeze({});
     IonIcon,
     ContentFragment,
     NameTip,
-    VisitHome,
+    WayHome,
   ],
   providers: [ReaderSettings, ReaderView, PlaceMemory, ReaderDialogs],
   changeDetection: ChangeDetectionStrategy.OnPush,

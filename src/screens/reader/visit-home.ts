@@ -36,7 +36,7 @@ import { ReadingVisit, homeText } from '../../places/reading-visit';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VisitHome {
+export class WayHome {
   private readonly visits = inject(ReadingVisit);
   private readonly router = inject(Router);
 
