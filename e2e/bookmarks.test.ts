@@ -276,8 +276,19 @@ test.describe('bookmarks', () => {
 test.describe('continue reading', () => {
   test('after a reload, the menu opens the reader where it was left', async ({ page }) => {
     await watchReaderEntries(page);
-    await page.goto('/dz/2?p=612&f=0.5');
+    await page.goto('/dz/2');
     await settleReader(page);
+    // Read there, halfway into Dz. 612 (a link to it would be a visit, not saved).
+    await page.evaluate(async () => {
+      const content = document.querySelector('app-main ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const scroller = await content.getScrollElement();
+      const box = document
+        .querySelector('app-main .paragraph[data-n="612"]')!
+        .getBoundingClientRect();
+      scroller.scrollTop += box.top + box.height / 2 - scroller.getBoundingClientRect().top;
+    });
     await expect
       .poll(async () => JSON.parse((await readStore(page, 'pl.last')) ?? '{}'))
       .toMatchObject({ notebook: 2, paragraph: 612 });

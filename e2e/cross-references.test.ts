@@ -32,7 +32,7 @@ async function openFootnote3(page: Page): Promise<void> {
 }
 
 test.describe('cross-references in footnotes', () => {
-  test('"Dz. N" in a footnote of notebook 1 opens notebook 4 there; back returns to notebook 1 where it was', async ({
+  test('"Dz. N" in a footnote of notebook 1 opens notebook 4 there; back returns to notebook 1 where it was, the footnote open again', async ({
     page,
   }) => {
     await openFootnote3(page);
@@ -70,6 +70,7 @@ test.describe('cross-references in footnotes', () => {
     await expect(page.locator('app-main')).toHaveCount(1);
     await expect(title(page)).toHaveText('Zeszyt pierwszy');
     await expect.poll(() => scrollTop(page)).toBe(before);
+    await expect(noteDialog(page).locator('ion-title')).toHaveText('Przypis 3');
     // Back on a reader already seen, its place is there again at once, not scrolled to.
     const offsets = await page.evaluate(
       () => (window as unknown as { __offsets: number[] }).__offsets,
@@ -77,6 +78,8 @@ test.describe('cross-references in footnotes', () => {
     expect(offsets.filter((y) => y > 0 && y < before - 1)).toEqual([]);
 
     // And its scrolling is saved again.
+    await noteDialog(page).locator('.back-button').click();
+    await expect(noteDialog(page)).toHaveCount(0);
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 600);
     await expect
@@ -87,7 +90,7 @@ test.describe('cross-references in footnotes', () => {
   test('the dialog names the paragraph its marker is in, as a link there', async ({ page }) => {
     await openFootnote3(page);
     const home = noteDialog(page).locator('.note-home');
-    await expect(home).toHaveText('Przypis 3 · Dz. 5');
+    await expect(home).toHaveText('Dz. 5');
     await expect(home.locator('a')).toHaveAttribute('href', '/dz/1?p=5&mark=1');
     await home.locator('a').click();
     await expect(noteDialog(page)).toHaveCount(0);

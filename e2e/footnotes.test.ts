@@ -163,7 +163,7 @@ test.describe('a tapped marker', () => {
 });
 
 test.describe('the next-footnote button', () => {
-  for (const { notebook, saved, shown, name } of [
+  for (const { notebook, saved, shown, name, reading } of [
     {
       notebook: 2,
       saved: {},
@@ -176,12 +176,23 @@ test.describe('the next-footnote button', () => {
       shown: 1,
       name: "goes round from notebook 1's last footnote to its first",
     },
-    { notebook: 6, saved: { 'nt6.last': '422' }, shown: 423, name: 'reaches the last footnote' },
+    {
+      notebook: 6,
+      saved: { 'nt6.last': '422' },
+      shown: 423,
+      name: 'reaches the last footnote, from the one before it in view',
+      reading: 422,
+    },
   ]) {
     test(name, async ({ page }) => {
       await seedStore(page, saved);
       await openMenu(page);
       await enterNotebook(page, notebook);
+      if (reading !== undefined) {
+        const box = (await marker(page, reading).boundingBox())!;
+        await setScrollTop(page, (await scrollTop(page)) + box.y - 300);
+        await expect(marker(page, reading)).toBeInViewport();
+      }
       await showNextNote(page);
       await expect(dialogTitle(page)).toHaveText(`Przypis ${shown}`);
       await expect(noteDialog(page).locator('.dialog-text')).toHaveText(/\S/, {

@@ -259,7 +259,8 @@ test.describe('a store that fails', () => {
         rem: 1.3310000000000004,
         dark: true,
         at: 2345,
-        nextNote: 13,
+        // The first footnote from the top of the view: the 12th read last is not in view there.
+        nextNote: 2,
         remAfterPress: 1.4641000000000006,
       },
       kept: SAVED_BEFORE,

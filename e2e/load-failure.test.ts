@@ -119,6 +119,19 @@ test.describe('a file that fails to load', () => {
     expected(problems, file.failed()!, LOAD_FAILED_CONSOLE, WORKER_BLOCKED);
   });
 
+  test('a notebook whose file fails offers the way to the menu', async ({ page, problems }) => {
+    const file = await failScript(page, textOf(1));
+    await openMenu(page);
+    await page.locator('app-menu ion-item[data-notebook="1"]').click();
+    const message = page.locator('app-load-failed');
+    await expect(message).toContainText('Nie udało się wczytać tego zeszytu.');
+    await message.getByRole('button', { name: 'Wróć do menu' }).click();
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect(page.locator('app-menu ion-item[data-notebook]')).toHaveCount(7);
+    await expect(message).toHaveCount(0);
+    expected(problems, file.failed()!, LOAD_FAILED_CONSOLE, WORKER_BLOCKED);
+  });
+
   test('a screen opened first whose code fails shows the message, and the retry shows it', async ({
     page,
     problems,

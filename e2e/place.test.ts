@@ -52,7 +52,7 @@ async function openAt(page: Page, address: string): Promise<void> {
 test.beforeEach(async ({ page }) => watchReaderEntries(page));
 
 test.describe('a reader opened at a requested place', () => {
-  test('opens with that paragraph just under the header, not at the saved offset, and saves it', async ({
+  test('opens with that paragraph just under the header, not at the saved offset, and saves it once read on from', async ({
     page,
   }) => {
     await seedStore(page, { 'dz1.lastY': '2345' });
@@ -66,16 +66,28 @@ test.describe('a reader opened at a requested place', () => {
     await expect
       .poll(async () => Math.abs((await paragraphAgainstView(page, 300)).above))
       .toBeLessThanOrEqual(1);
+    // A visit: the saved offset stays what it was until the reader reads on, more than a screen
+    // from there.
+    expect(await scrollTop(page)).toBeGreaterThan(10_000);
+    expect(await readStore(page, 'dz1.lastY')).toBe('2345');
+    expect(await readStore(page, 'dz1.place')).toBeNull();
+    await page.mouse.move(200, 400);
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.wheel(0, 400);
+    }
+    await expect
+      .poll(async () => Number(await readStore(page, 'dz1.lastY')))
+      .toBeGreaterThan(10_000);
+    await expect.poll(() => readStore(page, 'dz1.place')).not.toBeNull();
     // Saved like any scroll: the offset, and the place in the text with it.
     const y = await scrollTop(page);
-    expect(y).toBeGreaterThan(10_000);
     await expect.poll(() => readStore(page, 'dz1.lastY')).toBe(String(y));
     const place = JSON.parse((await readStore(page, 'dz1.place'))!);
-    expect(place).toMatchObject({ notebook: 1, paragraph: 300, lastY: String(y) });
-    expect(JSON.parse((await readStore(page, 'pl.last'))!)).toMatchObject({
-      notebook: 1,
-      paragraph: 300,
-    });
+    expect(place).toMatchObject({ notebook: 1, lastY: String(y) });
+    expect(place.paragraph).toBeGreaterThan(300);
+    await expect
+      .poll(async () => JSON.parse((await readStore(page, 'pl.last')) ?? '{}'))
+      .toMatchObject({ notebook: 1, paragraph: place.paragraph });
 
     // Reopened without a request, it comes back to that place.
     await page.goto('/dz/1');

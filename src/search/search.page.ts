@@ -23,7 +23,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 
 import { notebookTitle } from '../content/catalogue';
@@ -42,6 +42,8 @@ import { SnippetPart } from './snippet';
 import { SnippetText } from './snippet.directive';
 import { formsLookedFor, withOtherForms } from './word-forms';
 import { WordFormGroups } from './word-forms.service';
+import { SearchState } from './search-state';
+import { BackInHistory } from '../places/back-in-history.directive';
 
 /** Results drawn at first and added at each step of the infinite scroll. */
 const PAGE = 12;
@@ -71,6 +73,7 @@ interface ResultRow {
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackInHistory,
     IonTitle,
     IonContent,
     IonList,
@@ -87,13 +90,16 @@ interface ResultRow {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SearchPage implements ViewDidEnter {
+export class SearchPage implements ViewDidEnter, ViewWillLeave {
   private readonly index = inject(SearchIndex);
   private readonly forms = inject(WordFormGroups);
   private readonly router = inject(Router);
   private readonly field = viewChild.required<ElementRef<HTMLIonSearchbarElement>>('field');
   private readonly content = viewChild.required(IonContent);
+  private readonly state = inject(SearchState);
   private entered = false;
+  /** The results' offset to put back, when back has brought the screen again. */
+  private restoreTop?: number;
 
   protected readonly query = signal('');
   protected readonly ready = signal(this.index.ready && this.forms.ready);
@@ -160,6 +166,14 @@ export class SearchPage implements ViewDidEnter {
 
   constructor() {
     defineSearchbar();
+    const kept = this.state.last();
+    if (kept && this.router.currentNavigation()?.trigger === 'popstate') {
+      this.query.set(kept.query);
+      this.onlyThisForm.set(kept.onlyThisForm);
+      this.shown.set(kept.shown);
+      this.restoreTop = kept.top;
+      this.entered = true;
+    }
     if (!this.ready()) {
       void Promise.all([this.index.load(), this.forms.load()]).then(() => this.ready.set(true));
     }
@@ -174,11 +188,32 @@ export class SearchPage implements ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
+    const top = this.restoreTop;
+    this.restoreTop = undefined;
+    if (top !== undefined) {
+      void this.content()
+        .getScrollElement()
+        .then((scroller) => (scroller.scrollTop = top));
+    }
     // Focus on arrival only: back from a result finds the field and the list as they were.
     if (!this.entered) {
       this.entered = true;
       void this.field().nativeElement.setFocus();
     }
+  }
+
+  /** What is shown is kept as it is left, for back to bring it again. */
+  ionViewWillLeave(): void {
+    void this.content()
+      .getScrollElement()
+      .then((scroller) =>
+        this.state.keep({
+          query: this.query(),
+          onlyThisForm: this.onlyThisForm(),
+          shown: this.shown(),
+          top: scroller.scrollTop,
+        }),
+      );
   }
 
   protected onInput(event: Event): void {

@@ -20,6 +20,7 @@ import { LoadFailure } from './load-failure';
         <button type="button" class="load-failed-retry" [disabled]="trying()" (click)="retry()">
           Spróbuj ponownie
         </button>
+        <button type="button" class="load-failed-menu" (click)="goToMenu()">Wróć do menu</button>
       </div>
     } @else {
       <div class="load-failed app-fault" role="alert">
@@ -46,7 +47,8 @@ import { LoadFailure } from './load-failure';
     .load-failed-title {
       font-size: 1.15rem;
     }
-    .load-failed-retry {
+    .load-failed-retry,
+    .load-failed-menu {
       margin-top: 0.75rem;
       padding: 0.6rem 1.2rem;
       border: 1px solid currentColor;
@@ -54,6 +56,11 @@ import { LoadFailure } from './load-failure';
       background: transparent;
       color: var(--ion-color-primary, inherit);
       font: inherit;
+    }
+    .load-failed-menu {
+      margin-inline-start: 0.5rem;
+      border-color: transparent;
+      text-decoration: underline;
     }
   `,
   host: { class: 'ion-page' },

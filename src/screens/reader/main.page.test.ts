@@ -158,7 +158,13 @@ describe('MainPage', () => {
     page.onDialogNextNote();
     page.onDialogInfo();
     expect(modals.map((m) => m.componentProps)).toEqual([
-      { iNote: 0, iPart: 2, nFontSize: 1.2100000000000002 },
+      {
+        iNote: 0,
+        iPart: 2,
+        nFontSize: 1.2100000000000002,
+        onShown: expect.any(Function),
+        pick: expect.any(Function),
+      },
       { nFontSize: 1.2100000000000002 },
     ]);
   });
@@ -172,6 +178,7 @@ describe('MainPage', () => {
 
   it('saves the offset each scroll event of its scroller reaches, until it starts to leave', () => {
     const { page, store } = openReader('4');
+    page.ionViewDidEnter();
     const scrolledTo = (scrollTop: number) => {
       const scroller = document.createElement('div');
       Object.defineProperty(scroller, 'scrollTop', { value: scrollTop });

@@ -40,12 +40,13 @@ import { parseReaderRequest } from '../../places/reader-link';
 import { ReadAloudBar } from '../../read-aloud/read-aloud-bar';
 import { ReaderSettings } from '../../settings/reader-settings';
 import { fontSizeMessage } from '../../settings/text-scale';
-import { BackInHistory } from '../common/back-in-history.directive';
+import { BackInHistory } from '../../places/back-in-history.directive';
 import { NameTip } from '../common/name-tip.directive';
 import { Notice, Notices } from '../../notices/notices';
 import { ReaderDialogs } from '../dialogs/reader-dialogs';
 import { UnsavedNotice } from '../../notices/unsaved-notice';
 import { paragraphsInOrder } from '../../content/paragraph-list';
+import { markerBoxes, noteFromView, revealMarker } from './footnote-markers';
 import { PlaceMemory } from './place-memory';
 import { ReaderAloud } from './reader-aloud';
 import { requestIn } from './place-request';
@@ -54,6 +55,7 @@ import { ReaderHighlights } from './reader-highlights';
 import { ReaderTypography } from './reader-typography';
 import { ReaderView } from './reader-view';
 import { SettingsFab } from './settings-list';
+import { WayHome } from './visit-home';
 
 const EMPTY: ParagraphTable = Object.freeze({});
 
@@ -78,6 +80,7 @@ const EMPTY: ParagraphTable = Object.freeze({});
     NameTip,
     ReadAloudBar,
     SelectionBar,
+    WayHome,
   ],
   providers: [
     ReaderSettings,
@@ -162,6 +165,9 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     const { content, host, column, fab } = this;
     this.view.showIn({ content, host, column, fab }, (event) => this.onScroll(event));
     this.place.follow(this.asked);
+    this.dialogs.revealMarkersWith((note, sheetTop, bring) =>
+      revealMarker(this.view.scroller(), this.view.column(), note, sheetTop, bring),
+    );
     // A bookmark added or taken off while the text is shown.
     effect(() => showMarks(this.column().nativeElement, this.bookmarks.paragraphs()));
     this.readerHighlights.follow(this.iNumber);
@@ -235,10 +241,16 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     void this.router.navigate([SEARCH_PATH]);
   }
 
+  /** The next footnote from where the reader is reading (see noteFromView). */
   onDialogNextNote(): void {
-    if (this.hasFootnotes()) {
+    const n = this.iNumber();
+    if (n !== undefined && this.hasFootnotes()) {
       this.view.keepFocusOnSettings();
-      this.openNote(0);
+      const column = this.column().nativeElement;
+      const view = this.host().nativeElement.getBoundingClientRect();
+      this.dialogs.openNextNote(n, this.fontSize(), (last) =>
+        noteFromView(markerBoxes(column), view, last, this.svData.getFootnotes(n)),
+      );
     }
   }
 

@@ -1,9 +1,12 @@
 import { DestroyRef, Injectable, Injector, Signal, effect, inject, untracked } from '@angular/core';
 
 import { firstWords } from '../../bookmarks/passage-text';
+import { isNotebookNumber } from '../../content/catalogue';
 import { DataService } from '../../content/data.service';
+import { LAST_PLACE_KEY, parseLastPlace } from '../../places/last-read';
 import { Place } from '../../places/place';
 import { ReaderRequest } from '../../places/reader-link';
+import { ReadingVisit, VisitHome, visitStep } from '../../places/reading-visit';
 import {
   SavedPlace,
   parseSavedOffset,
@@ -16,7 +19,7 @@ import { ReaderSettings } from '../../settings/reader-settings';
 import { ReaderDialogs } from '../dialogs/reader-dialogs';
 import { onOwnScrolling, onPageHidden } from './own-scrolling';
 import { markParagraph } from './paragraph-mark';
-import { offsetBetweenLines, offsetOfPlace, paragraphBlock } from './place-geometry';
+import { offsetBetweenLines, offsetOfPlace, paragraphBlock, placeInView } from './place-geometry';
 import { PlaceSaving } from './place-saving';
 import { ReaderTypography } from './reader-typography';
 import { ReaderView } from './reader-view';
@@ -30,6 +33,16 @@ interface Entry {
   readonly record?: SavedPlace;
   /** Entering again a reader kept under a screen that has gone (a followed reference). */
   readonly again?: boolean;
+  /** A jump: the place asked for is visited, not saved, until the reader reads on from it. */
+  readonly jump?: boolean;
+  /** The footnote to open again once there (coming home from a footnote's link). */
+  readonly reopen?: number;
+}
+
+/** Where a jump brought the reader: reading on is scrolling more than a screen away from it. */
+interface Landing {
+  readonly block: HTMLElement;
+  readonly fraction: number;
 }
 
 /**
@@ -46,6 +59,7 @@ export class PlaceMemory {
   private readonly dialogs = inject(ReaderDialogs);
   private readonly data = inject(DataService);
   private readonly typography = inject(ReaderTypography);
+  private readonly visits = inject(ReadingVisit);
   private readonly saving = new PlaceSaving(this.store, {
     column: () => this.view.column(),
     scale: () => this.view.scale(),
@@ -67,6 +81,10 @@ export class PlaceMemory {
   private stopRestore?: () => void;
   private stopListening?: () => void;
   private stopPageListeners?: () => void;
+  /** Set while this reader is on a visit: a jump brought it here and it has not read on. */
+  private landing?: Landing;
+  /** A place has been asked for and may be a jump: nothing is saved until it has been gone to. */
+  private jumping = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.leave());
@@ -82,12 +100,19 @@ export class PlaceMemory {
     this.notebook = notebook;
     this.leaving = false;
     this.phase = 'waiting';
-    this.typography.holdText(true);
     this.listenForReader();
     this.stopPageListeners?.();
-    this.stopPageListeners = onPageHidden(() => this.phase !== 'moving' && this.saving.flush());
+    this.stopPageListeners = onPageHidden(() => this.phase !== 'moving' && this.flush());
     const again = this.entered;
     this.entered = true;
+    if (this.onVisit() && this.landsAt(request)) {
+      // Back on the reader a jump brought here, from a screen opened over it: it is where it was.
+      this.phase = undefined;
+      return;
+    }
+    // The hyphenated text waits until the place has been put back in the text shown now.
+    this.typography.holdText(true);
+    this.jumping = request.paragraph !== undefined;
     const lastY = new Promise<string | null>((then) => this.store.read(scrollKey(notebook), then));
     const settings = this.settings.reread();
     const record = lastY.then(
@@ -96,14 +121,27 @@ export class PlaceMemory {
           this.store.read(placeKey(notebook), then, () => then(null)),
         ),
     );
-    void Promise.all([lastY, record, settings, this.typography.inItsFace()]).then(
-      ([lastY, record]) =>
+    const last =
+      request.paragraph === undefined
+        ? Promise.resolve(null)
+        : new Promise<string | null>((then) =>
+            this.store.read(LAST_PLACE_KEY, then, () => then(null)),
+          );
+    void Promise.all([lastY, record, settings, last, this.typography.inItsFace()]).then(
+      ([lastY, record, , last]) => {
+        // Left, or the reader scrolled away before the place could be put back: nothing to decide.
+        if (this.leaving || this.phase === undefined) {
+          return;
+        }
+        const visit = this.visitOn(notebook, request, undefined, parseLastPlace(last));
         this.restoreWhenReady(notebook, {
           request,
           lastY,
           record: parseSavedPlace(record, notebook),
           again,
-        }),
+          ...visit,
+        });
+      },
     );
   }
 
@@ -150,31 +188,120 @@ export class PlaceMemory {
     if (notebook === undefined || this.leaving) {
       return;
     }
+    const scroller = this.scroller;
+    const here =
+      scroller && isNotebookNumber(notebook)
+        ? placeInView(scroller, this.view.column(), notebook)
+        : undefined;
+    const home = this.visits.visit()?.home?.place;
+    const visit = this.visitOn(notebook, request, here, undefined);
+    let asked = request;
     if (request.paragraph === undefined) {
-      // No place asked for (back to the bare address, say): the view stays where the reader is.
-      this.openNote(request.note);
-      return;
+      if (home?.notebook !== notebook) {
+        // No place asked for (back to the bare address, say), and no jump to come back from: the
+        // view stays where the reader is.
+        this.openNote(request.note);
+        return;
+      }
+      // Back to the bare address after a jump: the reader is put back where the jump left it.
+      asked = { ...request, paragraph: home.paragraph, fraction: home.fraction };
     }
     this.endRestore();
     this.phase = 'waiting';
     this.typography.holdText(true);
-    this.view.whenAtScale(() => this.restore(notebook, { request, lastY: null }));
+    this.view.whenAtScale(() => this.restore(notebook, { request: asked, lastY: null, ...visit }));
+  }
+
+  /**
+   * What the request makes of a visit (see visitStep): a jump begins or goes on, with its home
+   * `here` when the reader is shown; anything else ends it, coming home with its footnote.
+   */
+  private visitOn(
+    notebook: number,
+    request: ReaderRequest,
+    here: Place | undefined,
+    saved: Place | undefined,
+  ): Pick<Entry, 'jump' | 'reopen'> {
+    const { paragraph, fraction } = request;
+    const target =
+      paragraph === undefined || !isNotebookNumber(notebook)
+        ? undefined
+        : { notebook, paragraph, fraction: fraction ?? 0 };
+    const visit = this.visits.visit();
+    const step = visitStep(notebook, target, visit, saved);
+    if (step === 'jump') {
+      if (visit === undefined && here !== undefined) {
+        // The reader read here: what was not yet saved is saved before the visit begins.
+        this.saving.flush();
+      }
+      this.visits.begin(here, saved);
+      this.jumping = true;
+      this.saving.stop();
+      return { jump: true };
+    }
+    this.jumping = false;
+    this.landing = undefined;
+    const home: VisitHome | undefined = visit?.home;
+    this.visits.end();
+    return step === 'home' && home?.note !== undefined ? { reopen: home.note } : {};
+  }
+
+  /** The request is the one that brought this reader where it is on its visit, or none. */
+  private landsAt(request: ReaderRequest): boolean {
+    const landed = Number(this.landing?.block.dataset['n']);
+    return request.paragraph === undefined || request.paragraph === landed;
+  }
+
+  /** This reader is on the visit under way. */
+  private onVisit(): boolean {
+    if (this.landing !== undefined && this.visits.visit() === undefined) {
+      this.landing = undefined;
+    }
+    return this.landing !== undefined;
+  }
+
+  /** A place not yet saved is saved now, unless this reader is on a visit. */
+  private flush(): void {
+    if (!this.onVisit()) {
+      this.saving.flush();
+    }
+  }
+
+  /** On a visit, the reader reads on once the view is more than a screen away from the landing. */
+  private readOn(scroller: HTMLElement): boolean {
+    const landing = this.landing!;
+    const box = landing.block.getBoundingClientRect();
+    const at = box.top + landing.fraction * box.height - scroller.getBoundingClientRect().top;
+    return Math.abs(at) > scroller.clientHeight;
   }
 
   /** A scroll event of the reader's scroller: saved, unless it is the restore's own. */
   scrolled(notebook: number, scroller: HTMLElement | null): void {
-    if (this.phase === 'moving' || this.leaving) {
+    // Before the reader has entered, the only scroll is the preview's: the place asked for, which
+    // entering decides about.
+    if (this.phase === 'moving' || this.leaving || !this.entered || this.jumping) {
       return;
     }
     this.notebook = notebook;
     this.scroller = scroller ?? undefined;
+    if (this.onVisit()) {
+      if (scroller === null || !this.readOn(scroller)) {
+        return;
+      }
+      this.landing = undefined;
+      this.visits.end();
+    }
     this.saving.scrolled(notebook, scroller);
   }
 
   /** The reader is leaving: a place not yet saved is saved now, and nothing after. */
   leave(): void {
-    if (this.phase !== 'moving') {
-      this.saving.flush();
+    if (this.phase !== 'moving' && !this.leaving) {
+      this.flush();
+      const { scroller, notebook } = this;
+      if (!this.onVisit() && scroller && isNotebookNumber(notebook)) {
+        this.visits.left(placeInView(scroller, this.view.column(), notebook));
+      }
     }
     this.leaving = true;
     this.endRestore();
@@ -210,20 +337,28 @@ export class PlaceMemory {
         paragraph === undefined ? undefined : offsetOfPlace(scroller, column, paragraph, fraction);
       if (asked !== undefined) {
         this.scrollTo(scroller, asked, 0, () => {
-          // Opened at a place asked for, the reader is there as after any scroll: it is saved.
-          this.saving.arrived(notebook, scroller);
-          if (mark) {
-            markParagraph(paragraphBlock(column, paragraph!));
+          const block = paragraphBlock(column, paragraph!);
+          this.jumping = false;
+          if (entry.jump && block) {
+            // A jump's place is visited: saved only once the reader reads on from it.
+            this.landing = { block, fraction: fraction ?? 0 };
+          } else {
+            // Opened at a place asked for, the reader is there as after any scroll: it is saved.
+            this.saving.arrived(notebook, scroller);
           }
-          this.openNote(note);
+          if (mark) {
+            markParagraph(block);
+          }
+          this.openNote(note ?? entry.reopen);
         });
         return;
       }
+      this.jumping = false;
       const y = this.savedOffset(scroller, column, entry);
       // Back on a reader the reader has already seen, the place is simply there again: the
       // animation only shows a reader arriving at its place.
       const duration = entry.again || prefersReducedMotion() ? 0 : RESTORE_SCROLL_MS;
-      this.scrollTo(scroller, y, duration, () => this.openNote(note));
+      this.scrollTo(scroller, y, duration, () => this.openNote(note ?? entry.reopen));
     });
   }
 
@@ -301,7 +436,12 @@ export class PlaceMemory {
       ? onOwnScrolling(
           host,
           () => this.scroller,
-          () => this.phase !== undefined && !this.leaving && this.endRestore(),
+          () => {
+            this.jumping = false;
+            if (this.phase !== undefined && !this.leaving) {
+              this.endRestore();
+            }
+          },
         )
       : undefined;
   }

@@ -1,5 +1,5 @@
 import { DataService } from '../../../content/data.service';
-import { nextNote } from './footnote-walk';
+import { nextNote, previousNote } from './footnote-walk';
 
 describe('the next-footnote walk', () => {
   const data = new DataService();
@@ -29,5 +29,19 @@ describe('the next-footnote walk', () => {
   it('has nowhere to go in the booklet, which has no footnotes', () => {
     expect(nextNote(null, data.getFootnotes(0))).toBeUndefined();
     expect(nextNote('5', data.getFootnotes(0))).toBeUndefined();
+  });
+
+  it.each([
+    [1, 13, 12],
+    [1, 1, 189],
+    [2, 190, 298],
+    [2, 191, 190],
+    [1, 999, 189],
+  ])('in notebook %i, before %i, walks back to footnote %i', (notebook, at, shown) => {
+    expect(previousNote(at, data.getFootnotes(notebook))).toBe(shown);
+  });
+
+  it('has nowhere to walk back to in the booklet', () => {
+    expect(previousNote(5, data.getFootnotes(0))).toBeUndefined();
   });
 });

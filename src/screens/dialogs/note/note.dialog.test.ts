@@ -10,7 +10,13 @@ import { NoteDialog } from './note.dialog';
 const data = new DataService();
 beforeAll(() => Promise.all([1, 2].map((n) => data.load(n))));
 
-function open(inputs: { iNote: number | string; iPart: number; nFontSize?: number }) {
+function open(inputs: {
+  iNote: number | string;
+  iPart: number;
+  nFontSize?: number;
+  onShown?: (note: number) => void;
+  pick?: (last: number | undefined) => number | undefined;
+}) {
   const store = new FakePreferenceStore();
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
@@ -24,6 +30,12 @@ function open(inputs: { iNote: number | string; iPart: number; nFontSize?: numbe
   fixture.componentRef.setInput('iNote', inputs.iNote);
   fixture.componentRef.setInput('iPart', inputs.iPart);
   fixture.componentRef.setInput('nFontSize', inputs.nFontSize ?? 1.1);
+  if (inputs.onShown) {
+    fixture.componentRef.setInput('onShown', inputs.onShown);
+  }
+  if (inputs.pick) {
+    fixture.componentRef.setInput('pick', inputs.pick);
+  }
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const title = () => element.querySelector('ion-title')?.textContent?.trim();
@@ -91,4 +103,48 @@ describe('NoteDialog', () => {
       [undefined, 'cancel'],
     ]);
   });
+
+  it('walks on and back in the same sheet, saving each step and telling the reader of it', async () => {
+    const shown: number[] = [];
+    const { fixture, element, store, title } = open({
+      iNote: '12',
+      iPart: 1,
+      onShown: (n) => shown.push(n),
+    });
+    const home = () => element.querySelector('.note-home')?.textContent?.trim();
+    expect(home()).toBe('Dz. 26');
+    for (const [button, expected] of [
+      ['.next-note', 'Przypis 13'],
+      ['.previous-note', 'Przypis 12'],
+      ['.previous-note', 'Przypis 11'],
+    ]) {
+      (element.querySelector(button) as HTMLElement).click();
+      await fixture.whenStable();
+      expect(title()).toBe(expected);
+    }
+    expect(home()).toBe('Dz. 19');
+    expect(store.writes.map(([, value]) => value)).toEqual(['12', '13', '12', '11']);
+    expect(shown).toEqual([12, 13, 12, 11]);
+  });
+
+  it.each([
+    ['12', 12, 'Przypis 40'],
+    ['abc', undefined, 'Przypis 40'],
+    ['300', undefined, 'Przypis 40'],
+  ])(
+    'lets the reader choose the next one from the saved %j (given as %j)',
+    async (saved, given, shown) => {
+      const picked: (number | undefined)[] = [];
+      const { fixture, store, title } = open({
+        iNote: 0,
+        iPart: 1,
+        pick: (last) => (picked.push(last), 40),
+      });
+      store.answer('nt1.last', saved);
+      await fixture.whenStable();
+      expect(picked).toEqual([given]);
+      expect(title()).toBe(shown);
+      expect(store.writes).toEqual([['nt1.last', '40']]);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import {
   input,
   model,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,11 +31,12 @@ import { DataService } from '../../../content/data.service';
 import { CROSS_REFERENCE_CLASS } from '../../../places/cross-reference-links';
 import { footnoteHome, footnotePlace } from '../../../places/footnote-home';
 import { readerUrl } from '../../../places/reader-link';
+import { ReadingVisit } from '../../../places/reading-visit';
 import { PreferenceStore } from '../../../platform/preference-store';
 import { DEFAULT_FONT_SIZE } from '../../../settings/text-scale';
 import { NameTip } from '../../common/name-tip.directive';
 import { leaveDialogFor } from '../dialog-back';
-import { lastNoteKey, nextNote } from './footnote-walk';
+import { NotePick, lastNoteKey, nextNote, previousNote } from './footnote-walk';
 import { FootnoteText } from './footnote-text';
 
 @Component({
@@ -63,12 +65,18 @@ export class NoteDialog implements OnInit {
   private readonly store = inject(PreferenceStore);
   private readonly dialog = inject(IonModalToken);
   private readonly router = inject(Router);
+  private readonly visits = inject(ReadingVisit);
+  private readonly body = viewChild(IonContent);
   private closed = false;
 
   /** The footnote to show; 0 asks for the one after the last shown in this notebook. */
   readonly iNote = model<number | string>(0);
   readonly iPart = input<number>(0);
   readonly nFontSize = input<number>(DEFAULT_FONT_SIZE);
+  /** With the footnote 0 asks for, chooses it from the last one read (else: the one after it). */
+  readonly pick = input<NotePick>();
+  /** Told of each footnote shown, the first and each one walked to. */
+  readonly onShown = input<(note: number) => void>();
 
   /** The footnote on display, cleaned; empty until it is known. */
   readonly sHtml = signal<DocumentFragment | null>(null);
@@ -101,12 +109,14 @@ export class NoteDialog implements OnInit {
     if (asked !== 0) {
       this.store.write(key, String(asked));
       this.show(table[Number(asked)]);
+      this.onShown()?.(Number(asked));
       return;
     }
     this.store.read(
       key,
       (saved) => {
-        const n = nextNote(saved, table);
+        const last = saved !== null && Object.hasOwn(table, saved) ? Number(saved) : undefined;
+        const n = this.pick()?.(last) ?? nextNote(saved, table);
         if (n === undefined) {
           return;
         }
@@ -117,7 +127,7 @@ export class NoteDialog implements OnInit {
       () => {
         // An unreadable store: the walk starts at the notebook's first footnote, but nothing is
         // written over a place that may still be saved.
-        const n = nextNote(null, table);
+        const n = this.pick()?.(undefined) ?? nextNote(null, table);
         if (n !== undefined) {
           this.showNumber(n, table[n]);
         }
@@ -129,6 +139,20 @@ export class NoteDialog implements OnInit {
     if (!this.closed) {
       this.iNote.set(n);
       this.show(entry);
+      this.onShown()?.(n);
+    }
+  }
+
+  /** "Następny" / "Poprzedni": the footnote after or before this one, in the same sheet. */
+  protected walk(step: 'next' | 'previous'): void {
+    const table = this.svData.getFootnotes(this.iPart());
+    const at = Number(this.iNote());
+    const n = step === 'next' ? nextNote(String(at), table) : previousNote(at, table);
+    if (n !== undefined) {
+      this.store.write(lastNoteKey(this.iPart()), String(n));
+      this.missing.set(false);
+      this.showNumber(n, table[n]);
+      void this.body()?.scrollToTop(0);
     }
   }
 
@@ -154,6 +178,8 @@ export class NoteDialog implements OnInit {
       await this.svData.load(notebook);
       url = readerUrl(footnotePlace(notebook, note, this.svData.getData(notebook)), { note });
     }
+    // Back from where the link leads comes here again, with this footnote open.
+    this.visits.followFromNote(Number(this.iNote()));
     const replaceUrl = leaveDialogFor(this.dialog);
     await this.dialog.dismiss(undefined, 'reference');
     await this.router.navigateByUrl(url, { replaceUrl });
