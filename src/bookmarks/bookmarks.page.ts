@@ -31,6 +31,7 @@ import { DataService } from '../content/data.service';
 import { READING_NOTICE_MS } from '../notices/durations';
 import { MENU_PATH } from '../places/addresses';
 import { KeptTransfer } from '../kept/kept-transfer';
+import { DailyReading } from '../reading-plan/daily-reading';
 import { StoragePersistence } from '../kept/storage-persistence';
 import { STORAGE_NOT_PERSISTED } from '../kept/transfer-messages';
 import { Bookmark, orderedBookmarks } from './bookmark-list';
@@ -79,6 +80,8 @@ export class BookmarksPage implements ViewDidEnter {
   private readonly router = inject(Router);
   private destroyed = false;
   private readonly transfer = inject(KeptTransfer);
+  /** Opened here too, so that the export holds the daily reading wherever the app was started. */
+  private readonly reading = inject(DailyReading);
   /** What the last export or import came to, said under the list until the next. */
   protected readonly transferMessage = signal('');
   /** Said while the browser keeps the right to clear what the reader keeps. */

@@ -17,3 +17,8 @@ export function monthText(n: number): string {
 export function readingTimeText(minutes: number): string {
   return `ok. ${minutes} min czytania`;
 }
+
+/** What the reminder says: "Dziś: Dz. 412–418". */
+export function reminderText(range: string): string {
+  return `Dziś: ${range}`;
+}

@@ -44,8 +44,11 @@ import { NameTip } from '../common/name-tip.directive';
 import { Notice, Notices } from '../../notices/notices';
 import { ReaderDialogs } from '../dialogs/reader-dialogs';
 import { UnsavedNotice } from '../../notices/unsaved-notice';
+import { DailyReading } from '../../reading-plan/daily-reading';
+import { rangeText } from '../../reading-plan/plan-days';
 import { paragraphsInOrder } from '../../content/paragraph-list';
 import { PlaceMemory } from './place-memory';
+import { ReadTracking } from './read-tracking';
 import { requestIn } from './place-request';
 import { readerTap } from './reader-tap';
 import { ReaderView } from './reader-view';
@@ -73,7 +76,7 @@ const EMPTY: ParagraphTable = Object.freeze({});
     ContentFragment,
     NameTip,
   ],
-  providers: [ReaderSettings, ReaderView, PlaceMemory, ReaderDialogs],
+  providers: [ReaderSettings, ReaderView, PlaceMemory, ReaderDialogs, ReadTracking],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
@@ -89,6 +92,8 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly bookmarks = inject(Bookmarks);
   private readonly paragraphActions = inject(ParagraphActions);
+  private readonly tracking = inject(ReadTracking);
+  private readonly reading = inject(DailyReading);
 
   readonly iNumber = signal<number | undefined>(undefined);
   readonly oDiData = signal<ParagraphTable>(EMPTY);
@@ -123,6 +128,8 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     const at = isNotebookNumber(n) && n !== 0 ? NOTEBOOK_ORDER.indexOf(n) : -1;
     return at >= 0 ? NOTEBOOK_ORDER[at + 1] : undefined;
   });
+  /** The end of today's portion is in view: the reader can say it is read. */
+  protected readonly portionEnd = this.tracking.portionEndInView;
   protected readonly nextTitle = computed(() => notebookTitle(this.nextNotebook() ?? Number.NaN));
   protected readonly paragraphs = computed(() => paragraphsInOrder(this.oDiData()));
   protected readonly hasFootnotes = computed(() => {
@@ -166,6 +173,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     if (n !== undefined) {
       this.view.focusText();
       this.place.enter(n, this.asked());
+      this.tracking.start(n);
     }
   }
 
@@ -175,6 +183,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
    */
   ionViewWillLeave(): void {
     this.place.leave();
+    this.tracking.stop();
   }
 
   /** A scroll event of the body's scroller: the offset is saved at once, the place once it settles. */
@@ -203,6 +212,15 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   protected openNextNotebook(event: Event, n: number): void {
     event.preventDefault();
     void this.router.navigate(readerCommands(n));
+  }
+
+  /** "Przeczytane" at the end of today's portion. */
+  protected finishPortion(): void {
+    const portion = this.reading.portion();
+    if (portion !== undefined) {
+      this.reading.finishDay(portion.day);
+      this.notice('Przeczytane', rangeText(portion.range));
+    }
   }
 
   protected openSearch(): void {
