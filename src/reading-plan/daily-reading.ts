@@ -248,10 +248,7 @@ export class DailyReading {
       }
       const fields = plan.fields.plan;
       // A plan made to end on a date keeps its length: its end moves with its start.
-      const end =
-        fields.end === undefined
-          ? undefined
-          : shiftDate(fields.end, start, fields.start);
+      const end = fields.end === undefined ? undefined : shiftDate(fields.end, start, fields.start);
       const moved: LiveRecord<ReadingFields> = {
         ...plan,
         changed: changeTime(now, plan),
@@ -266,7 +263,12 @@ function shiftDate(date: string, to: string, from: string): string {
   return dateOfDay((dayNumber(date) ?? 0) + (dayNumber(to) ?? 0) - (dayNumber(from) ?? 0));
 }
 
-function withFinished(records: Records, plan: number, days: readonly number[], now: number): Records {
+function withFinished(
+  records: Records,
+  plan: number,
+  days: readonly number[],
+  now: number,
+): Records {
   if (days.length === 0) {
     return records;
   }

@@ -54,12 +54,7 @@ export const MAX_DATES = 62;
 const MAX_OPENING = 200;
 const ALL_DAYS: [number, number] = [1, PARAGRAPH_NUMBERS[1]];
 
-const IDS: readonly string[] = [
-  PLAN_ID,
-  FINISHED_ID,
-  DATES_ID,
-  ...NOTEBOOK_ORDER.map(readId),
-];
+const IDS: readonly string[] = [PLAN_ID, FINISHED_ID, DATES_ID, ...NOTEBOOK_ORDER.map(readId)];
 const KEYS: readonly string[] = [
   PLAN_KEY,
   FINISHED_KEY,

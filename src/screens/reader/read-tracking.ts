@@ -69,7 +69,11 @@ export class ReadTracking {
   private look(now = performance.now()): void {
     const scroller = this.scroller;
     const notebook = this.notebook;
-    if (scroller === undefined || notebook === undefined || document.visibilityState !== 'visible') {
+    if (
+      scroller === undefined ||
+      notebook === undefined ||
+      document.visibilityState !== 'visible'
+    ) {
       return;
     }
     const top = scroller.scrollTop;
