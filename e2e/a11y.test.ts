@@ -9,11 +9,19 @@ import {
   openNotebook,
   pressSetting,
   seedStore,
+  stillness,
   test,
 } from './fixtures';
 
 const HEADING = 'Doradudoziv Świętej Siostry Welmiry Tarnilowej';
 const BOOKLET_TITLE = 'Moje przygotowanie do Komunii św.';
+
+/**
+ * Why a check of a whole notebook gets the longer time Playwright gives slow tests: its hundreds of
+ * paragraph buttons are each looked at, which on a machine busy with other work takes longer than
+ * a test's usual 30 s.
+ */
+const WHOLE_NOTEBOOK = "every one of a whole notebook's paragraph buttons is checked";
 
 /** A text scale away from the default, so that the reader also offers its reset button. */
 const LARGER_TEXT = { 'st.nFontSize': '1.2100000000000002' };
@@ -28,29 +36,6 @@ const LOOKS = [
   { look: 'light', saved: {} },
   { look: 'dark', saved: { 'st.bIsDarkMode': 'true' } },
 ] as const;
-
-/**
- * Waits until nothing on the page is moving: Ionic's page, dialog and button-list animations. Many
- * run inside shadow roots, which the document's own list of animations leaves out.
- */
-async function stillness(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const roots: (Document | ShadowRoot)[] = [document];
-      // Walked while it grows: each shadow root found is searched in turn.
-      for (const root of roots) {
-        for (const el of Array.from(root.querySelectorAll('*'))) {
-          if (el.shadowRoot) {
-            roots.push(el.shadowRoot);
-          }
-        }
-      }
-      return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running'));
-    },
-    undefined,
-    { polling: 'raf' },
-  );
-}
 
 /** Saved values beside those a test has seeded (the seeding takes only its first call). */
 async function alsoSaved(page: Page, values: Record<string, string>): Promise<void> {
@@ -281,6 +266,7 @@ test.describe('axe finds nothing to fix', () => {
   for (const { look, saved } of LOOKS) {
     for (const screen of SCREENS) {
       test(`${screen.name}, ${look} look`, async ({ page }) => {
+        test.slow(screen.name.startsWith('notebook'), WHOLE_NOTEBOOK);
         await seedStore(page, { ...saved, ...LARGER_TEXT });
         await screen.show(page);
         expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(
@@ -363,6 +349,7 @@ test.describe('names and headings', () => {
     test(`${screen.name}: every button has a name and every icon is hidden from screen readers`, async ({
       page,
     }) => {
+      test.slow(screen.name.startsWith('notebook'), WHOLE_NOTEBOOK);
       await seedStore(page, LARGER_TEXT);
       await screen.show(page);
       for (const button of await page.getByRole('button').all()) {

@@ -6,6 +6,7 @@ import {
   openNotebook,
   readStore,
   seedStore,
+  settledBox,
   settleReader,
   test,
   watchReaderEntries,
@@ -26,7 +27,11 @@ const QUOTED_259 =
   '— Doradudoziv, Dz. 259';
 
 const actionSheet = (page: Page) => page.locator('ion-action-sheet');
-const notice = (page: Page) => page.locator('ion-toast');
+/**
+ * The notice of what was just done. The one that says the app now works offline comes whenever the
+ * worker has finished storing the app, which on a slow machine can fall in the middle of a test.
+ */
+const notice = (page: Page) => page.locator('ion-toast:not(.offline-ready-notice)');
 const number = (page: Page, n: number) =>
   page.locator('app-main').getByRole('button', { name: `Dz. ${n}`, exact: true });
 
@@ -139,8 +144,8 @@ test.describe("a paragraph's actions", () => {
     await openReader(page);
     const text = page.locator('app-main .paragraph[data-n="5"] .paragraph-text');
     await text.scrollIntoViewIfNeeded();
-    const from = (await number(page, 5).boundingBox())!;
-    const to = (await text.boundingBox())!;
+    const from = await settledBox(number(page, 5));
+    const to = await settledBox(text);
     await page.mouse.move(from.x + 4, from.y + from.height / 2);
     await page.mouse.down();
     await page.mouse.move(to.x + to.width / 2, to.y + to.height - 4, { steps: 8 });
@@ -192,7 +197,7 @@ test.describe('bookmarks', () => {
     // A tap opens the reader at it.
     await row.locator('a.open').click();
     await expect(page).toHaveURL(/\/dz\/1\?p=5$/);
-    expect(Math.abs(await intoParagraph(page, 5))).toBeLessThan(0.02);
+    await expect.poll(async () => Math.abs(await intoParagraph(page, 5))).toBeLessThan(0.02);
     await expect(page.locator('app-main .paragraph[data-n="5"]')).toHaveAttribute(
       'data-bookmarked',
     );
@@ -219,7 +224,7 @@ test.describe('bookmarks', () => {
     await page.goto('/zakladki');
     const rows = page.locator('app-bookmarks ion-item-sliding');
     await expect(rows).toHaveCount(2);
-    const box = (await rows.first().boundingBox())!;
+    const box = await settledBox(rows.first());
     await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
 
 /**
  * Every browser test fails on a console error or warning, an uncaught page error, a failed
@@ -49,6 +49,9 @@ export const test = base.extend<{ problems: string[] }>({
 
 export { expect };
 
+/** The notice that the app now works without the network, shown once the worker has stored it. */
+export const OFFLINE_READY_TEXT = 'Aplikacja działa teraz także bez dostępu do sieci.';
+
 /** The app built with the hostile content pack. */
 export const ADVERSARIAL_URL = `http://127.0.0.1:${process.env['E2E_ADVERSARIAL_PORT'] ?? 4311}`;
 
@@ -81,6 +84,60 @@ export async function openNotebook(page: Page, n: number): Promise<void> {
   await page.waitForFunction(
     () => !document.querySelector('.ion-page-invisible, .ion-page-hidden app-main'),
   );
+}
+
+/**
+ * Waits until nothing on the page is moving: Ionic's page, dialog and button-list animations. Many
+ * run inside shadow roots, which the document's own list of animations leaves out.
+ */
+export async function stillness(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      // Walked while it grows: each shadow root found is searched in turn.
+      for (const root of roots) {
+        for (const el of Array.from(root.querySelectorAll('*'))) {
+          if (el.shadowRoot) {
+            roots.push(el.shadowRoot);
+          }
+        }
+      }
+      return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running'));
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+/**
+ * The element's box once it has come to rest: nothing animating, and the same box two frames
+ * apart. A box read while a page, sheet or button list is still sliding in, or before the text
+ * around it is laid out, is somewhere else by the time a pointer is sent there.
+ */
+export async function settledBox(locator: Locator): Promise<Box> {
+  const page = locator.page();
+  let box: Box | null = null;
+  await expect
+    .poll(
+      async () => {
+        await stillness(page);
+        const before = await locator.boundingBox();
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        box = await locator.boundingBox();
+        return (
+          before !== null &&
+          box !== null &&
+          (['x', 'y', 'width', 'height'] as const).every((k) => before[k] === box![k])
+        );
+      },
+      { message: 'the element has come to rest' },
+    )
+    .toBe(true);
+  return box!;
 }
 
 /** The reader's scroller (inside ion-content's shadow root). */
@@ -153,6 +210,22 @@ export async function waitForReaderSettings(page: Page, entry = 1): Promise<void
     (await storeTraffic(page)).readerReads.filter((k) => k === 'CapacitorStorage.st.nFontSize')
       .length;
   await expect.poll(scaleReads).toBeGreaterThanOrEqual(entry);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/**
+ * Waits until the reader of notebook `n` has read its saved settings and then its place, and has
+ * put the place back where nothing needs a scroll to reach it: a scroll made before then (a key, a
+ * link scrolled into view) is undone by that restore, however long after entering it comes. Needs
+ * `watchStore`; a restore that scrolls to a saved offset also needs `settleReader` after it.
+ */
+export async function waitForReaderPlace(page: Page, n: number): Promise<void> {
+  await waitForReaderSettings(page);
+  await expect
+    .poll(async () => (await storeTraffic(page)).readerReads)
+    .toContain(`CapacitorStorage.dz${n}.place`);
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );

@@ -11,6 +11,7 @@ import {
   readStore,
   scrollTop,
   seedStore,
+  settledBox,
   setScrollTop,
   settleReader,
   showNextNote,
@@ -69,13 +70,13 @@ test.describe('a tapped marker', () => {
     await enterNotebook(page, 1);
     await marker(page, 12).click();
     await expect(dialogTitle(page)).toHaveText('Przypis 12');
-    expect((await noteDialog(page).locator('.dialog-text').innerText()).trim()).not.toBe('');
+    await expect(noteDialog(page).locator('.dialog-text')).toHaveText(/\S/, { useInnerText: true });
     expect(await readStore(page, 'nt1.last')).toBe('12');
     await closeDialog(page);
 
     await showNextNote(page);
     await expect(dialogTitle(page)).toHaveText('Przypis 13');
-    expect((await noteDialog(page).locator('.dialog-text').innerText()).trim()).not.toBe('');
+    await expect(noteDialog(page).locator('.dialog-text')).toHaveText(/\S/, { useInnerText: true });
     await expect.poll(() => readStore(page, 'nt1.last')).toBe('13');
   });
 
@@ -183,7 +184,9 @@ test.describe('the next-footnote button', () => {
       await enterNotebook(page, notebook);
       await showNextNote(page);
       await expect(dialogTitle(page)).toHaveText(`Przypis ${shown}`);
-      expect((await noteDialog(page).locator('.dialog-text').innerText()).trim()).not.toBe('');
+      await expect(noteDialog(page).locator('.dialog-text')).toHaveText(/\S/, {
+        useInnerText: true,
+      });
       await expect.poll(() => readStore(page, `nt${notebook}.last`)).toBe(String(shown));
     });
   }
@@ -226,7 +229,7 @@ test.describe('the next-footnote button', () => {
     await enterNotebook(page, 1);
     await showNextNote(page);
     await expect(dialogTitle(page)).toHaveText('Przypis 1');
-    expect((await noteDialog(page).locator('.dialog-text').innerText()).trim()).not.toBe('');
+    await expect(noteDialog(page).locator('.dialog-text')).toHaveText(/\S/, { useInnerText: true });
   });
 
   test('is disabled in the booklet, which has no footnotes, and opens and saves nothing', async ({
@@ -281,13 +284,11 @@ test.describe('the footnote dialog', () => {
       .toBeCloseTo(scale * rootPx, 3);
     await marker(page, 5).click();
     await expect(dialogTitle(page)).toHaveText('Przypis 5');
-    expect(await fontSizePx(page, 'ion-modal app-note .dialog-text')).toBeCloseTo(
-      scale * rootPx,
-      3,
-    );
-    expect(await fontSizePx(page, 'ion-modal app-note ion-title')).toBe(
-      await fontSizePx(page, 'app-main ion-header ion-title'),
-    );
+    await expect
+      .poll(() => fontSizePx(page, 'ion-modal app-note .dialog-text'))
+      .toBeCloseTo(scale * rootPx, 3);
+    const readerTitle = await fontSizePx(page, 'app-main ion-header ion-title');
+    await expect.poll(() => fontSizePx(page, 'ion-modal app-note ion-title')).toBe(readerTitle);
   });
 
   test.describe('on a short screen with large text', () => {
@@ -310,9 +311,12 @@ test.describe('the footnote dialog', () => {
             overflow: scroller.scrollHeight - scroller.clientHeight,
           };
         });
-      expect((await body()).overflow, 'the footnote is longer than the dialog').toBeGreaterThan(
-        100,
-      );
+      // Measured once the sheet's text is laid out: before that it overflows by nothing.
+      await expect
+        .poll(async () => (await body()).overflow, {
+          message: 'the footnote is longer than the dialog',
+        })
+        .toBeGreaterThan(100);
 
       // The sheet rises as it opens: the wheel is turned over the text where it is now, again
       // until the text has scrolled.
@@ -327,8 +331,9 @@ test.describe('the footnote dialog', () => {
 
       await expect(dialogTitle(page)).toBeInViewport({ ratio: 1 });
       await expect(dialog.locator('.close-button')).toBeInViewport({ ratio: 1 });
-      // Nothing of the scrolled text is drawn over the header.
-      const title = (await dialogTitle(page).boundingBox())!;
+      // Nothing of the scrolled text is drawn over the header (read where the title has come to
+      // rest: the sheet may still be rising).
+      const title = await settledBox(dialogTitle(page));
       const onTop = await page.evaluate(
         ([x, y]) => document.elementFromPoint(x, y)?.closest('ion-header') !== null,
         [title.x + 8, title.y + title.height / 2],

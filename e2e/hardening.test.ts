@@ -166,7 +166,7 @@ async function useTheApp(page: Page, start: Start): Promise<number> {
   await settleReader(page);
   await expectReadingSize(page, start.rem);
   expect(await isDark(page)).toBe(start.dark);
-  expect(await near(page, start.at), `view put back at ${start.at}`).toBe(true);
+  await expect.poll(() => near(page, start.at), `view put back at ${start.at}`).toBe(true);
 
   if (start.nextNote !== undefined) {
     await showNextNote(page);
@@ -663,5 +663,102 @@ test.describe('leaving in the middle of a scroll', () => {
     // machine the animation can still be under way when the reader has settled.
     await expect.poll(() => near(page, Number(placeAtReload))).toBe(true);
     expect(await readStore(page, 'dz1.lastY')).toBe(placeAtReload);
+  });
+});
+
+// ------------------------------------------------------------------------ hostile values and input
+
+test.describe('hostile saved values and input', () => {
+  test('a bookmark saved with a time past the calendar is listed without a day', async ({
+    page,
+  }) => {
+    await seedStore(page, {
+      'bm.list': JSON.stringify([
+        { notebook: 1, paragraph: 5, fraction: 0, added: 9_000_000_000_000_000 },
+        { notebook: 1, paragraph: 7, fraction: 0, added: Date.UTC(2026, 11, 24, 12) },
+      ]),
+    });
+    await openMenu(page);
+    await page.locator('app-menu .bookmarks-entry').click();
+    const rows = page.locator('app-bookmarks ion-item-sliding');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.locator('h2')).toHaveText(['Dz. 5', 'Dz. 7']);
+    await expect(rows.locator('.where')).toHaveText([
+      'Zeszyt pierwszy',
+      'Zeszyt pierwszy · 24 grudnia 2026',
+    ]);
+    await expect(page.locator('app-load-failed')).toHaveCount(0);
+  });
+
+  test('a screen that fails for a reason of its own says so, and never blames the network', async ({
+    page,
+    problems,
+  }) => {
+    // The day of a bookmark cannot be written: a fault of the app's, not of a fetch.
+    await page.addInitScript(() => {
+      Object.defineProperty(Intl.DateTimeFormat.prototype, 'format', {
+        get: () => () => {
+          throw new RangeError('a fault of the screen');
+        },
+      });
+    });
+    await seedStore(page, {
+      'bm.list': JSON.stringify([{ notebook: 1, paragraph: 5, fraction: 0, added: 1 }]),
+    });
+    await openMenu(page);
+    await page.locator('app-menu .bookmarks-entry').click();
+    const message = page.locator('app-load-failed [role="alert"]');
+    await expect(message.locator('.load-failed-title')).toHaveText(
+      'Nie udało się wyświetlić tego ekranu.',
+    );
+    await expect(message).toContainText(
+      'Wystąpił nieoczekiwany błąd w aplikacji. Wróć do menu i spróbuj jeszcze raz.',
+    );
+    await expect(message).not.toContainText('sieci');
+    // The fault is logged, once, as what it is.
+    await expect
+      .poll(() => problems.filter((p) => p.includes('could not be shown')))
+      .toEqual([expect.stringContaining('RangeError: a fault of the screen')]);
+    problems.splice(
+      0,
+      problems.length,
+      ...problems.filter((p) => !p.includes('could not be shown')),
+    );
+    await message.getByRole('button', { name: 'Wróć do menu' }).click();
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect(page.locator('app-menu .bookmarks-entry')).toBeVisible();
+  });
+
+  for (const saved of ['10', '50', '1e6', '3.5', '0.5']) {
+    test(`a text scale saved as ${saved}, past what the size button reaches, opens at the default`, async ({
+      page,
+    }) => {
+      await seedStore(page, { 'st.nFontSize': saved });
+      await openMenu(page);
+      await openNotebook(page, 1);
+      await expectReadingSize(page, DEFAULTS.rem);
+      await expect(page.locator('app-main .paragraph').first()).toBeVisible();
+    });
+  }
+
+  test('a query longer than search reads is cut with a note, and still answers', async ({
+    page,
+  }) => {
+    await openMenu(page);
+    await page.locator('app-menu .search-entry').click();
+    const field = page.locator('app-search ion-searchbar input');
+    const note = page.locator('app-search .query-cut');
+    await field.fill('łaska');
+    await expect(page.locator('app-search ion-item.result').first()).toBeVisible();
+    await expect(note).toHaveCount(0);
+    // A quoted phrase of ten thousand words: read as its first twenty, which the text holds nowhere.
+    await field.fill(`"${'łaska '.repeat(10_000)}"`);
+    await expect(note).toHaveText(
+      'Wyszukiwanie uwzględnia tylko początek zapytania: do 20 słów i 200 znaków.',
+    );
+    await expect(page.locator('app-search .total')).toHaveText('Nic nie znaleziono');
+    await field.fill('łaska');
+    await expect(note).toHaveCount(0);
+    await expect(page.locator('app-search ion-item.result').first()).toBeVisible();
   });
 });

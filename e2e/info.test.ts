@@ -93,8 +93,8 @@ test.describe('the information dialog', () => {
     page,
   }) => {
     await openInfo(page);
+    await expect.poll(() => fontSizePx(page, 'app-info .info-text')).toBeCloseTo(1.1 * REM_PX, 1);
     const atDefault = await infoSizes(page);
-    expect(atDefault.text).toBeCloseTo(1.1 * REM_PX, 1);
     await page.locator('app-info .back-button').click();
     await expect(page.locator('ion-modal')).not.toBeAttached();
 
@@ -103,11 +103,11 @@ test.describe('the information dialog', () => {
       .poll(() => fontSizePx(page, 'app-main .paragraph-text'))
       .toBeCloseTo(1.2100000000000002 * REM_PX, 1);
     await openInfo(page);
-    const raised = await infoSizes(page);
-
-    expect(raised.text).toBeCloseTo(1.2100000000000002 * REM_PX, 1);
-    expect(raised.title).toBe(atDefault.title);
-    expect(raised.back).toBe(atDefault.back);
+    await expect
+      .poll(() => fontSizePx(page, 'app-info .info-text'))
+      .toBeCloseTo(1.2100000000000002 * REM_PX, 1);
+    await expect.poll(async () => (await infoSizes(page)).title).toBe(atDefault.title);
+    await expect.poll(async () => (await infoSizes(page)).back).toBe(atDefault.back);
   });
 
   test("the rights holder's link opens outside the app and leaves the reader as it was", async ({

@@ -8,7 +8,9 @@ import {
   seedStore,
   settleReader,
   test,
+  waitForReaderPlace,
   watchReaderEntries,
+  watchStore,
 } from './fixtures';
 
 /** The element with the focus, seen through shadow roots to the host that holds it. */
@@ -23,9 +25,11 @@ test.describe('the keyboard in the reader', () => {
     page,
   }) => {
     await watchReaderEntries(page);
+    await watchStore(page);
     await openMenu(page);
     await openNotebook(page, 1);
     await settleReader(page);
+    await waitForReaderPlace(page, 1);
 
     await expect.poll(() => focused(page)).toMatch(/^div\.reader-column/);
     expect(await scrollTop(page)).toBe(0);
@@ -40,7 +44,7 @@ test.describe('the keyboard in the reader', () => {
     await openNotebook(page, 2);
     await settleReader(page);
     await expect.poll(() => focused(page)).toMatch(/^div\.reader-column/);
-    expect(Math.abs((await scrollTop(page)) - 4000)).toBeLessThanOrEqual(1);
+    await expect.poll(async () => Math.abs((await scrollTop(page)) - 4000)).toBeLessThanOrEqual(1);
   });
 
   test('the settings button comes right after the header, before the text', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, openMenu, openNotebook, storeSnapshot, test } from './fixtures';
+import { expect, openMenu, openNotebook, settledBox, storeSnapshot, test } from './fixtures';
 
 const HEADING = 'Doradudoziv Świętej Siostry Welmiry Tarnilowej';
 const NOTEBOOK_ROWS: [number, string][] = [
@@ -187,8 +187,8 @@ test.describe('the menu', () => {
           .locator('app-menu ion-col')
           .filter({ has: page.locator('ion-item', { hasText: label }) })
           .last();
-        const itemBox = (await item.boundingBox())!;
-        const columnBox = (await column.boundingBox())!;
+        const itemBox = await settledBox(item);
+        const columnBox = await settledBox(column);
         expect(columnBox.x, 'the column leaves a margin on a wide screen').toBeGreaterThan(100);
         const y = itemBox.y + itemBox.height / 2;
         await page.mouse.click(columnBox.x - 40, y);

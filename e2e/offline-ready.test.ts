@@ -1,6 +1,12 @@
-import { expect, openMenu, readStore, storeTraffic, test, watchStore } from './fixtures';
-
-const READY_TEXT = 'Aplikacja działa teraz także bez dostępu do sieci.';
+import {
+  expect,
+  OFFLINE_READY_TEXT as READY_TEXT,
+  openMenu,
+  readStore,
+  storeTraffic,
+  test,
+  watchStore,
+} from './fixtures';
 
 test('the worker starts after a notebook opened at once, and says once when the app works offline', async ({
   page,

@@ -54,9 +54,15 @@ test.describe('a reader opened at a requested place', () => {
   }) => {
     await seedStore(page, { 'dz1.lastY': '2345' });
     await openAt(page, '/dz/1?p=300');
-    const { above, headerBottom, viewTop } = await paragraphAgainstView(page, 300);
-    expect(Math.abs(viewTop - headerBottom)).toBeLessThanOrEqual(1);
-    expect(Math.abs(above)).toBeLessThanOrEqual(1);
+    await expect
+      .poll(async () => {
+        const { headerBottom, viewTop } = await paragraphAgainstView(page, 300);
+        return Math.abs(viewTop - headerBottom);
+      })
+      .toBeLessThanOrEqual(1);
+    await expect
+      .poll(async () => Math.abs((await paragraphAgainstView(page, 300)).above))
+      .toBeLessThanOrEqual(1);
     // Saved like any scroll: the offset, and the place in the text with it.
     const y = await scrollTop(page);
     expect(y).toBeGreaterThan(10_000);
@@ -76,8 +82,12 @@ test.describe('a reader opened at a requested place', () => {
 
   test('opens that far into the paragraph', async ({ page }) => {
     await openAt(page, '/dz/2?p=700&f=0.5');
-    const { above, height } = await paragraphAgainstView(page, 700);
-    expect(Math.abs(above - height / 2)).toBeLessThanOrEqual(1);
+    await expect
+      .poll(async () => {
+        const { above, height } = await paragraphAgainstView(page, 700);
+        return Math.abs(above - height / 2);
+      })
+      .toBeLessThanOrEqual(1);
   });
 
   for (const address of ['/dz/2?p=300', '/dz/2?p=abc', '/dz/2?p=0700']) {
@@ -116,14 +126,18 @@ test.describe('a reader opened at a requested place', () => {
       }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
     });
     await openAt(page, '/dz/1?p=120&mark=1');
-    expect(Math.abs((await paragraphAgainstView(page, 120)).above)).toBeLessThanOrEqual(1);
+    await expect
+      .poll(async () => Math.abs((await paragraphAgainstView(page, 120)).above))
+      .toBeLessThanOrEqual(1);
     expect(await page.evaluate(() => (window as { __marked?: boolean }).__marked)).toBeUndefined();
   });
 
   test('opens the footnote asked for once it is there', async ({ page }) => {
     await page.goto('/dz/1?p=100&note=40');
     await expect(noteDialog(page).locator('ion-title')).toHaveText('Przypis 40');
-    expect(Math.abs((await paragraphAgainstView(page, 100)).above)).toBeLessThanOrEqual(1);
+    await expect
+      .poll(async () => Math.abs((await paragraphAgainstView(page, 100)).above))
+      .toBeLessThanOrEqual(1);
   });
 
   test('opens no footnote of another notebook', async ({ page }) => {
@@ -139,7 +153,9 @@ test.describe('a reader opened at a requested place', () => {
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
     await expect(page.locator('app-main .paragraph[data-n="1100"]')).toHaveClass(/marked-place/);
-    expect(Math.abs((await paragraphAgainstView(page, 1100)).above)).toBeLessThanOrEqual(1);
+    await expect
+      .poll(async () => Math.abs((await paragraphAgainstView(page, 1100)).above))
+      .toBeLessThanOrEqual(1);
 
     // Back at the bare address (no place asked for): the view stays where the reader is.
     const here = await scrollTop(page);

@@ -71,19 +71,29 @@ test.describe('the text of each part', () => {
       await openDirectly(page, 0);
       const heading = page.locator('app-main ion-header ion-title h1');
       await expect(heading).toHaveText(BOOKLET_TITLE);
-      const { textWidth, boxWidth, offCentre } = await heading.evaluate((h1) => {
-        const words = document.createRange();
-        words.selectNodeContents(h1);
-        const text = words.getBoundingClientRect();
-        const box = h1.getBoundingClientRect();
-        return {
-          textWidth: text.width,
-          boxWidth: box.width,
-          offCentre: Math.abs(text.left + text.width / 2 - (box.left + box.width / 2)),
-        };
-      });
-      expect(textWidth, 'the heading is narrower than its line').toBeLessThan(boxWidth - 100);
-      expect(offCentre).toBeLessThanOrEqual(2);
+      const placing = () =>
+        heading.evaluate((h1) => {
+          const words = document.createRange();
+          words.selectNodeContents(h1);
+          const text = words.getBoundingClientRect();
+          const box = h1.getBoundingClientRect();
+          return {
+            textWidth: text.width,
+            boxWidth: box.width,
+            offCentre: Math.abs(text.left + text.width / 2 - (box.left + box.width / 2)),
+          };
+        });
+      // Read once the toolbar has laid its title out, not while it is still placing it.
+      await expect
+        .poll(
+          async () => {
+            const { textWidth, boxWidth } = await placing();
+            return boxWidth - 100 - textWidth;
+          },
+          { message: 'the heading is narrower than its line' },
+        )
+        .toBeGreaterThan(0);
+      await expect.poll(async () => (await placing()).offCentre).toBeLessThanOrEqual(2);
       expect(await paragraphNumbers(page)).toEqual(range([1804, 1828]));
       await expect(page.locator('app-main sup')).toHaveCount(0);
       expect(await page.locator('app-main .reader-column').innerText()).not.toMatch(/#[0-9]/);

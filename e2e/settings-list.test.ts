@@ -7,6 +7,7 @@ import {
   openNotebook,
   pressReaderButton,
   readStore,
+  settledBox,
   test,
   waitForReaderSettings,
   watchStore,
@@ -206,7 +207,7 @@ test.describe('on a touch screen', () => {
     await expect.poll(() => isOpen(page)).toBe(true);
     const size = page.locator('app-main .size-button');
     await expect(size).toBeVisible();
-    const box = (await size.boundingBox())!;
+    const box = await settledBox(size);
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });

@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import {
   expect,
   fontSizePx,
+  OFFLINE_READY_TEXT,
   openMenu,
   openNotebook,
   pressSetting,
@@ -153,7 +154,9 @@ async function paragraphAtTop(page: Page): Promise<{ n: string | null; offset: n
 
 test.beforeEach(async ({ page }) => {
   await watchStore(page);
-  await page.addInitScript(() => {
+  // Every notice the reader is shown, but the one that says the app now works offline: that comes
+  // whenever the worker has finished storing the app, which on a slow machine can be mid-test.
+  await page.addInitScript((offlineReady) => {
     const notices: NonNullable<Window['__notices']> = [];
     window.__notices = notices;
     new MutationObserver((changes) => {
@@ -161,6 +164,9 @@ test.beforeEach(async ({ page }) => {
         for (const node of Array.from(change.addedNodes)) {
           if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
             const toast = node as ToastElement;
+            if (toast.message === offlineReady) {
+              continue;
+            }
             notices.push({
               header: toast.header,
               message: typeof toast.message === 'string' ? toast.message : null,
@@ -169,7 +175,7 @@ test.beforeEach(async ({ page }) => {
         }
       }
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, OFFLINE_READY_TEXT);
 });
 
 test.describe('reading settings in the reader', () => {
@@ -343,7 +349,9 @@ test.describe('reading settings in the reader', () => {
 
       await dialog.open(page);
       await expect(page.locator(dialog.text)).toBeVisible();
-      expect(await fontSizePx(page, dialog.text)).toBeCloseTo(Number(PRESSES[0].saved) * REM_PX, 1);
+      await expect
+        .poll(() => fontSizePx(page, dialog.text))
+        .toBeCloseTo(Number(PRESSES[0].saved) * REM_PX, 1);
     });
   }
 
@@ -361,19 +369,20 @@ test.describe('reading settings in the reader', () => {
       scroller.scrollTop +=
         target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     });
-    const before = await paragraphAtTop(page);
-    expect(before.n).toBe('300');
-    expect(Math.abs(before.offset)).toBeLessThanOrEqual(2);
+    await expect.poll(async () => (await paragraphAtTop(page)).n).toBe('300');
+    await expect
+      .poll(async () => Math.abs((await paragraphAtTop(page)).offset))
+      .toBeLessThanOrEqual(2);
 
     for (const { saved } of PRESSES.slice(0, 5)) {
       await pressSetting(page, 'size');
       await expectReadingSize(page, Number(saved));
     }
 
-    const after = await paragraphAtTop(page);
-    expect(after.n).toBe('300');
+    // Read once the reader has put the paragraph back after the last press.
+    await expect.poll(async () => (await paragraphAtTop(page)).n).toBe('300');
     // Either its top is at the view's top, or it starts above and reaches into the view.
-    expect(after.offset).toBeLessThanOrEqual(4);
+    await expect.poll(async () => (await paragraphAtTop(page)).offset).toBeLessThanOrEqual(4);
   });
 });
 

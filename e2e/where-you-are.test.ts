@@ -1,4 +1,12 @@
-import { expect, openMenu, openNotebook, test } from './fixtures';
+import {
+  expect,
+  openMenu,
+  openNotebook,
+  settledBox,
+  test,
+  waitForReaderPlace,
+  watchStore,
+} from './fixtures';
 
 const RANGES: [number, string][] = [
   [1, 'Dz. 1–521'],
@@ -26,8 +34,8 @@ test.describe('where you are', () => {
         .locator('h1')
         .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
       expect(shown.size).toBeLessThan(title);
-      const titleBox = (await row.locator('h1').boundingBox())!;
-      const rangeBox = (await row.locator('.range').boundingBox())!;
+      const titleBox = await settledBox(row.locator('h1'));
+      const rangeBox = await settledBox(row.locator('.range'));
       expect(rangeBox.y).toBeGreaterThanOrEqual(titleBox.y + titleBox.height - 1);
     }
   });
@@ -37,10 +45,13 @@ test.describe('where you are', () => {
     [6, 0, 'Moje przygotowanie do Komunii św.'],
   ] as const) {
     test(`notebook ${n} ends with a link on to "${title}"`, async ({ page }) => {
+      await watchStore(page);
       await openMenu(page);
       await openNotebook(page, n);
       const link = page.locator('app-main .next-notebook a');
       await expect(link).toHaveText(`Dalej: ${title}`);
+      // Scrolled to once the reader has put its place back, which would take the view off the link.
+      await waitForReaderPlace(page, n);
       await link.scrollIntoViewIfNeeded();
       await link.click();
       await expect(page).toHaveURL(new RegExp(`/dz/${next}$`));

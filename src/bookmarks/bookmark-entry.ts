@@ -8,6 +8,7 @@ export interface BookmarkRow {
   readonly paragraph: number;
   readonly citation: string;
   readonly notebook: string;
+  /** The day it was added, or '' when its saved time names no day the calendar has. */
   readonly date: string;
   readonly link: string;
 }
@@ -21,7 +22,13 @@ export function bookmarkRow(bookmark: Bookmark): BookmarkRow {
     paragraph: place.paragraph,
     citation: citation(place.paragraph),
     notebook: notebookTitle(place.notebook),
-    date: DATE.format(added),
+    date: dayOf(added),
     link: readerUrl({ ...place, fraction: 0 }),
   };
+}
+
+/** A saved time as a day, strictly: a time outside the calendar's range gives no day. */
+export function dayOf(time: number): string {
+  const date = new Date(time);
+  return Number.isNaN(date.getTime()) ? '' : DATE.format(date);
 }

@@ -1,4 +1,6 @@
-import { citation } from '../places/place';
+import { printableText } from '../content/printable-text';
+import { citation } from '../content/catalogue';
+import { plainText } from '../search/plain-text';
 
 /** The work's name as quotations give it. */
 export const WORK_NAME = 'Doradudoziv';
@@ -8,8 +10,9 @@ const BLOCK = new Set(['DIV', 'P', 'SECTION', 'LI', 'UL', 'OL', 'BLOCKQUOTE', 'H
 
 /**
  * A shown paragraph's text as a reader would copy it out: footnote markers left out, its line
- * breaks and block lines kept, runs of spaces (the markup's layout spacing) read as one space, and
- * never more than one empty line in a row.
+ * breaks and block lines kept, runs of spaces (the markup's layout spacing) read as one space,
+ * never more than one empty line in a row, and nothing the app never hands out (see
+ * printable-text.ts).
  */
 export function passageText(shown: Node): string {
   const parts: string[] = [];
@@ -35,8 +38,7 @@ export function passageText(shown: Node): string {
     }
   };
   walk(shown);
-  return parts
-    .join('')
+  return printableText(parts.join(''))
     .split('\n')
     .map((line) => line.replace(/[\s\u00a0]+/g, ' ').trim())
     .join('\n')
@@ -54,33 +56,14 @@ export function quotedPassage(paragraph: number, text: string): string {
   return `${text}\n${citationLine(paragraph)}`;
 }
 
-const ENTITIES: Readonly<Record<string, string>> = {
-  nbsp: ' ',
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-};
-
 /**
- * The first words of a paragraph, read straight from its stored markup without building it: tags
- * and footnote markers out, the common character references read. For lists of many paragraphs,
- * where building each one to show a few words would cost more than the list itself.
+ * The first words of a paragraph, read straight from its stored markup without building it (its
+ * plain text, cut short): for lists of many paragraphs, where building each one to show a few
+ * words would cost more than the list itself.
  */
 export function firstWords(markup: string, count = 10): string {
-  const text = markup
-    .slice(0, 1200)
-    .replace(/<[^>]*>?/g, ' ')
-    .replace(/#[0-9]+/g, '')
-    .replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
-      if (name[0] === '#') {
-        const code =
-          name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
-        return code > 0 && code < 0x110000 ? String.fromCodePoint(code) : ' ';
-      }
-      return ENTITIES[name.toLowerCase()] ?? whole;
-    });
-  const words = text.split(/[\s\u00a0]+/).filter((w) => w !== '');
+  const words = plainText(markup, true)
+    .split(/[\s\u00a0]+/)
+    .filter((w) => w !== '');
   return words.length > count ? `${words.slice(0, count).join(' ')}…` : words.join(' ');
 }

@@ -1,7 +1,7 @@
 import { citation } from './catalogue';
 import { ContentEntry } from './content.types';
 import { sanitizedEach } from './joint-parse';
-import { shownParagraph } from './markers';
+import { markedParagraph, shownParagraph } from './markers';
 
 /** One numbered paragraph as the reader lists it. */
 export interface NumberedEntry {
@@ -23,7 +23,9 @@ export function notebookBlocks(paragraphs: readonly NumberedEntry[]): DocumentFr
   const template = document.createElement('template');
   const doc = template.content.ownerDocument;
   const fragment = template.content;
-  const cleanedTexts = sanitizedEach(paragraphs.map(({ entry }) => returnHtml(entry)));
+  const cleanedTexts = sanitizedEach(
+    paragraphs.map(({ entry }) => markedParagraph(returnHtml(entry))),
+  );
   let i = 0;
   for (const { n } of paragraphs) {
     const block = doc.createElement('section');

@@ -105,18 +105,20 @@ const TEMPLATE = 'template';
 /**
  * Marks the places where an attribute name that the parser acts on at once could start. An inline
  * handler (`on…`) is reported to the page's security policy as soon as it is parsed, even into a
- * document that runs nothing; so is a `<base>`'s `href`, where the parse is a whole document's
- * (DOMPurify's); and `is` makes a customised built-in element of whatever is created, which
+ * document that runs nothing; so are a `<base>`'s `href` and a default `<track>`'s `src`, where
+ * the parse is a whole document's (DOMPurify's); and `is` makes a customised built-in element of whatever is created, which
  * cloning the element into the page carries over even once the attribute is gone. A name starts
- * after the tokenizer's white space, a "/" or a value's closing quote (never in "</", where the
- * name is an end tag's). The mark, a noncharacter, turns the name into one that means nothing;
+ * after the tokenizer's white space, a "/" or a value's closing quote; "</" is no exception, since
+ * inside a start tag its "<" is an attribute name of its own and the name after the "/" is read as
+ * the next one (`<svg </onload=…>`), and in text, where "</" would start an end tag, the mark
+ * makes a comment of it instead, which the cleaning drops as it drops an end tag of that name.
+ * The mark, a noncharacter, turns the name into one that means nothing;
  * the sanitisers drop it with every other attribute, and the marks that fell into text (most of
  * them: this does not try to tell tags from text, so no context can hide a name from it) are
  * taken out of the text nodes after cleaning, so no text is ever changed.
  */
-const PARSE_TIME_NAME =
-  /(?:(?<=[\t\n\f\r "'])|(?<=(?:^|[^<])\/))(?=on[a-z]|(?:is|href)(?:[\t\n\f\r =/>]|$))/gi;
-const PARSE_TIME_CANDIDATE = /[\t\n\f\r "'/](?:on[a-z]|is|href)/i;
+const PARSE_TIME_NAME = /(?<=[\t\n\f\r "'/])(?=on[a-z]|(?:is|href|src)(?:[\t\n\f\r =/>]|$))/gi;
+const PARSE_TIME_CANDIDATE = /[\t\n\f\r "'/](?:on[a-z]|is|href|src)/i;
 const MARK = '\ufdd0';
 
 /** The markup as it is parsed: see PARSE_TIME_NAME. A mark already in the text shows as U+FFFD. */

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { linkCrossReferences } from './cross-reference-links';
-import { sanitizedFragment } from '../content/sanitiser';
+import { footnoteFragment } from './cross-reference-links';
 
-function linked(html: string): DocumentFragment {
-  const fragment = sanitizedFragment(html);
-  linkCrossReferences(fragment);
-  return fragment;
-}
+const linked = footnoteFragment;
 
 const links = (fragment: DocumentFragment) =>
   Array.from(fragment.querySelectorAll('a'), (a) => [a.textContent, a.getAttribute('href')]);

@@ -1,9 +1,9 @@
 import { paragraphRange } from '../content/catalogue';
 import { NotebookNumber, ParagraphTable } from '../content/content.types';
+import { markedNumbers } from '../content/marker-pattern';
 import { paragraphsInOrder } from '../content/paragraph-list';
 import { Place } from './place';
 
-const MARKER = /#([0-9]+)/g;
 const homes = new WeakMap<ParagraphTable, ReadonlyMap<number, number>>();
 
 /**
@@ -15,8 +15,7 @@ export function footnoteHome(paragraphs: ParagraphTable, footnote: number): numb
   if (map === undefined) {
     const found = new Map<number, number>();
     for (const { n, entry } of paragraphsInOrder(paragraphs)) {
-      for (const match of entry.text.matchAll(MARKER)) {
-        const note = Number(match[1]);
+      for (const note of markedNumbers(entry.text)) {
         if (!found.has(note)) {
           found.set(note, n);
         }

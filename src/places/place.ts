@@ -54,7 +54,3 @@ export function placeText(place: Place): string {
 export function parsePlace(saved: string | null | undefined): Place | undefined {
   return asPlace(savedJson(saved));
 }
-
-// TODO(passage text): bookmarks/passage-text.ts still takes the citation from here; once it
-// imports it from the catalogue, this line goes.
-export { citation } from '../content/catalogue';

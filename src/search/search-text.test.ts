@@ -28,8 +28,9 @@ describe('plainText', () => {
     [PARAGRAPHS[2][1], true, 'Łaskawy Pan przyszedł; 1 raz.'],
     ['Zob. #12 &amp; &lt;b&gt; &#322;&#x105;', false, 'Zob. #12 & <b> łą'],
     ['a<br>b<i></i>c<!-- x -->d &bogus; &#0;', false, 'a bcd &bogus;'],
-    // As the reader shows it: a marker is read before entities are.
-    ['x &#12; y', true, 'x &; y'],
+    // As the reader shows it: "#" after "&" starts a reference, not a marker, and the control it
+    // names is taken out.
+    ['x &#12; y', true, 'x y'],
   ])('%j', (markup, markers, plain) => {
     expect(plainText(markup, markers)).toBe(plain);
   });

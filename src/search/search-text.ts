@@ -1,7 +1,7 @@
 import { NotebookNumber } from '../content/content.types';
 import { fold } from './fold';
 import { plainText } from './plain-text';
-import { QueryTerm, termPattern } from './query';
+import { QueryTerm, isWordCharacter, termFinder } from './query';
 
 /** A paragraph or a footnote, as search finds it. */
 export interface SearchEntry {
@@ -51,10 +51,14 @@ export function notebookText(
   return { notebook, folded: parts.join('\n') + '\n', entries, starts };
 }
 
-/** An entry every term occurs in, and where in its text the first match is. */
+/**
+ * An entry every term occurs in, and where in its text the first match is. `exact`: every term
+ * occurs there as written, not only in another of its forms.
+ */
 export interface SearchHit {
   readonly entry: SearchEntry;
   readonly at: number;
+  readonly exact: boolean;
 }
 
 /**
@@ -70,9 +74,10 @@ export function searchNotebook(text: NotebookText, terms: readonly QueryTerm[]):
   // The longest term first: it is usually the rarest, which leaves the others least to read.
   const ordered = [...terms].sort((a, b) => length(b) - length(a));
   let first: Int32Array | undefined;
+  const exact = new Uint8Array(count).fill(1);
   for (const term of ordered) {
     const found = new Int32Array(count).fill(-1);
-    const find = finder(term);
+    const { find, writtenBefore } = formsFinder(term);
     let e = first === undefined ? 0 : nextCandidate(first, 0);
     let any = false;
     while (e < count) {
@@ -86,6 +91,9 @@ export function searchNotebook(text: NotebookText, terms: readonly QueryTerm[]):
       if (first === undefined || first[e] >= 0) {
         found[e] = first === undefined ? pos : Math.min(first[e], pos);
         any = true;
+        if (writtenBefore && !writtenBefore(text.starts[e + 1])) {
+          exact[e] = 0;
+        }
       }
       e = first === undefined ? e + 1 : nextCandidate(first, e + 1);
     }
@@ -97,55 +105,109 @@ export function searchNotebook(text: NotebookText, terms: readonly QueryTerm[]):
   const hits: SearchHit[] = [];
   for (let e = 0; e < count; e++) {
     if (first![e] >= 0) {
-      hits.push({ entry: text.entries[e], at: first![e] - text.starts[e] });
+      hits.push({ entry: text.entries[e], at: first![e] - text.starts[e], exact: exact[e] === 1 });
     }
   }
   return hits;
 }
 
 /**
- * Where a term next occurs in folded text from a position, or -1. A single word is looked for
- * with indexOf and its ends checked, which the engine does several times faster than a pattern
- * with a look-behind; a phrase takes its pattern. (No match can reach over an entry's end: the
- * line break between entries is neither a letter nor a phrase's gap.)
+ * A term's finder, and for a term with other forms, whether the form as written occurs in the
+ * entry just found (asked right after a find, with the entry's end).
  */
-function finder(term: QueryTerm): (folded: string, from: number) => number {
-  if (term.words.length > 1) {
-    const pattern = termPattern(term);
-    return (folded, from) => {
-      pattern.lastIndex = from;
-      return pattern.exec(folded)?.index ?? -1;
-    };
+function formsFinder(term: QueryTerm): {
+  find: (folded: string, from: number) => number;
+  writtenBefore?: (end: number) => boolean;
+} {
+  if (!term.forms || term.forms.length === 0) {
+    return { find: finder(term) };
   }
-  const word = term.words[0];
-  return (folded, from) => {
-    for (let at = folded.indexOf(word, from); at >= 0; at = folded.indexOf(word, at + 1)) {
-      if (
-        !isWordCharacter(folded, at - 1) &&
-        (term.prefix || !isWordCharacter(folded, at + word.length))
-      ) {
-        return at;
+  const written = term.words[0];
+  const forms = new Set(term.forms);
+  const scans = sharedStarts([written, ...term.forms]);
+  // Per scan: where its next match is (-2: not looked for yet, -1: none) and whether it is the
+  // word as written.
+  const next = new Array<number>(scans.length).fill(-2);
+  const nextWritten = new Array<boolean>(scans.length).fill(false);
+  let text = '';
+  let found = -1;
+  let foundWritten = false;
+  const scan = (i: number, from: number) => {
+    const start = scans[i];
+    for (let at = text.indexOf(start, from); at >= 0; at = text.indexOf(start, at + 1)) {
+      if (isWordCharacter(text, at - 1)) {
+        continue;
+      }
+      let end = at + start.length;
+      while (isWordCharacter(text, end)) {
+        end++;
+      }
+      const word = text.slice(at, end);
+      const isWritten = term.prefix ? word.startsWith(written) : word === written;
+      if (isWritten || forms.has(word)) {
+        next[i] = at;
+        nextWritten[i] = isWritten;
+        return;
+      }
+      at = end;
+    }
+    next[i] = -1;
+  };
+  const find = (folded: string, from: number) => {
+    text = folded;
+    found = -1;
+    for (let i = 0; i < scans.length; i++) {
+      if (next[i] !== -1 && next[i] < from) {
+        scan(i, from);
+      }
+      if (next[i] >= 0 && (found < 0 || next[i] < found)) {
+        found = next[i];
+        foundWritten = nextWritten[i];
       }
     }
-    return -1;
+    return found;
   };
+  const writtenBefore = (end: number) => {
+    while (found >= 0 && found < end) {
+      if (foundWritten) {
+        return true;
+      }
+      find(text, found + 1);
+    }
+    return false;
+  };
+  return { find, writtenBefore };
 }
 
-const WORD_CHARACTER = /[\p{L}\p{N}]/u;
+/**
+ * The starts to look for so that every word is found: words that begin alike share one scan of
+ * what they have in common (a word's forms mostly share their first letters), so a word with
+ * ten forms is still one pass over the text.
+ */
+function sharedStarts(words: readonly string[]): string[] {
+  const byStart = new Map<string, string[]>();
+  for (const word of words) {
+    const key = word.slice(0, 3);
+    byStart.set(key, [...(byStart.get(key) ?? []), word]);
+  }
+  return [...byStart.values()].map((group) =>
+    group.reduce((common, word) => {
+      let n = 0;
+      while (n < common.length && common[n] === word[n]) {
+        n++;
+      }
+      return common.slice(0, n);
+    }),
+  );
+}
 
-function isWordCharacter(text: string, at: number): boolean {
-  const code = text.charCodeAt(at);
-  if (Number.isNaN(code)) {
-    return false;
-  }
-  if (code < 0x80) {
-    return (
-      (code >= 0x30 && code <= 0x39) ||
-      (code >= 0x61 && code <= 0x7a) ||
-      (code >= 0x41 && code <= 0x5a)
-    );
-  }
-  return WORD_CHARACTER.test(text[at]);
+/**
+ * Where a term next occurs in folded text from a position, or -1. (No match can reach over an
+ * entry's end: the line break between entries is neither a letter nor a phrase's gap.)
+ */
+function finder(term: QueryTerm): (folded: string, from: number) => number {
+  const find = termFinder(term);
+  return (folded, from) => find(folded, from)?.[0] ?? -1;
 }
 
 function nextCandidate(first: Int32Array, from: number): number {

@@ -32,12 +32,16 @@ import { MENU_PATH } from '../places/addresses';
 import { paragraphPlace } from '../places/place';
 import { readerLink } from '../places/reader-link';
 import { NotebookAhead } from '../content/notebook-ahead';
-import { parseQuery } from './query';
+import { exactFirst } from './exact-first';
+import { QUERY_CUT_NOTE, parseQuery } from './query';
+import { markWordsInReader } from './reader-marks';
 import { entryCitation, goToText, resultCount } from './result-text';
 import { SearchIndex } from './search-index';
 import { SearchHit } from './search-text';
 import { SnippetPart } from './snippet';
 import { SnippetText } from './snippet.directive';
+import { formsLookedFor, withOtherForms } from './word-forms';
+import { WordFormGroups } from './word-forms.service';
 
 /** Results drawn at first and added at each step of the infinite scroll. */
 const PAGE = 12;
@@ -47,6 +51,8 @@ interface ShownGroup {
   readonly notebook: NotebookNumber;
   readonly count: number;
   readonly rows: readonly ResultRow[];
+  /** The first group of the hits that hold only other forms of the words. */
+  readonly startsOtherForms: boolean;
 }
 
 interface ResultRow {
@@ -83,39 +89,56 @@ interface ResultRow {
 })
 export class SearchPage implements ViewDidEnter {
   private readonly index = inject(SearchIndex);
+  private readonly forms = inject(WordFormGroups);
   private readonly router = inject(Router);
   private readonly field = viewChild.required<ElementRef<HTMLIonSearchbarElement>>('field');
   private readonly content = viewChild.required(IonContent);
   private entered = false;
 
   protected readonly query = signal('');
-  protected readonly ready = signal(this.index.ready);
+  protected readonly ready = signal(this.index.ready && this.forms.ready);
   private readonly shown = signal(PAGE);
+  /** "tylko ta forma": the words only as written, without their other forms. */
+  protected readonly onlyThisForm = signal(false);
 
   private readonly parsed = computed(() => parseQuery(this.query()));
+  private readonly terms = computed(() => {
+    const terms = this.parsed().terms;
+    return this.onlyThisForm() || !this.ready() ? terms : withOtherForms(terms, this.forms.text);
+  });
+  /** The other forms looked for, to name them above the hits that hold only those. */
+  protected readonly otherForms = computed(() => formsLookedFor(this.terms()).join(', '));
+  /** Said when the query is longer than search reads. */
+  protected readonly cutNote = computed(() => (this.parsed().cut ? QUERY_CUT_NOTE : undefined));
 
   protected readonly goTo = computed(() => {
     const paragraph = this.parsed().paragraph;
     return paragraph === undefined ? undefined : { paragraph, ...goToText(paragraph) };
   });
 
-  private readonly groups = computed(() =>
-    this.ready() ? this.index.search(this.parsed().terms) : [],
+  private readonly ranked = computed(() =>
+    exactFirst(this.ready() ? this.index.search(this.terms()) : []),
   );
 
   protected readonly total = computed(() =>
-    this.groups().reduce((sum, group) => sum + group.hits.length, 0),
+    [...this.ranked().exact, ...this.ranked().otherForms].reduce(
+      (sum, group) => sum + group.hits.length,
+      0,
+    ),
   );
   protected readonly totalText = computed(() => resultCount(this.total()));
-  protected readonly searched = computed(() => this.ready() && this.parsed().terms.length > 0);
+  /** Anything but spaces was typed: a query without a letter or digit finds nothing, and says so. */
+  protected readonly searched = computed(() => this.ready() && this.query().trim() !== '');
+  protected readonly empty = computed(() => this.query().trim() === '');
   protected readonly allShown = computed(() => this.shown() >= this.total());
 
   /** The notebooks with the results drawn so far; snippets are made only for those. */
   protected readonly shownGroups = computed(() => {
-    const terms = this.parsed().terms;
+    const terms = this.terms();
+    const { exact, otherForms } = this.ranked();
     const shown: ShownGroup[] = [];
     let left = this.shown();
-    for (const { notebook, hits } of this.groups()) {
+    for (const [i, { notebook, hits }] of [...exact, ...otherForms].entries()) {
       if (left <= 0) {
         break;
       }
@@ -125,7 +148,7 @@ export class SearchPage implements ViewDidEnter {
         citation: entryCitation(hit.entry),
         parts: this.index.snippet(hit, terms),
       }));
-      shown.push({ notebook, count: hits.length, rows });
+      shown.push({ notebook, count: hits.length, rows, startsOtherForms: i === exact.length });
       left -= hits.length;
     }
     return shown;
@@ -137,8 +160,8 @@ export class SearchPage implements ViewDidEnter {
 
   constructor() {
     defineSearchbar();
-    if (!this.index.ready) {
-      void this.index.load().then(() => this.ready.set(true));
+    if (!this.ready()) {
+      void Promise.all([this.index.load(), this.forms.load()]).then(() => this.ready.set(true));
     }
     // The notebook a "go to" leads to is built while the reader reads the offer.
     const ahead = inject(NotebookAhead);
@@ -173,6 +196,25 @@ export class SearchPage implements ViewDidEnter {
     }
   }
 
+  protected setOnlyThisForm(event: Event): void {
+    this.onlyThisForm.set((event.target as HTMLInputElement).checked);
+    this.shown.set(PAGE);
+    void this.toTop();
+  }
+
+  /** The keyboard's search key: the offer to go to a paragraph if there is one, else the first hit. */
+  protected openFirst(): void {
+    const offer = this.goTo();
+    if (offer?.notebook !== undefined) {
+      this.goToParagraph(offer.paragraph);
+      return;
+    }
+    const first = this.shownGroups()[0]?.rows[0];
+    if (first) {
+      this.openHit(first.hit);
+    }
+  }
+
   protected showMore(event: Event): void {
     this.shown.update((n) => n + PAGE);
     void (event.target as HTMLIonInfiniteScrollElement).complete();
@@ -181,20 +223,23 @@ export class SearchPage implements ViewDidEnter {
   protected goToParagraph(paragraph: number): void {
     const place = paragraphPlace(paragraph);
     if (place) {
-      this.navigate(readerLink(place, { mark: true }));
+      void this.navigate(readerLink(place, { mark: true }));
     }
   }
 
   protected openHit(hit: SearchHit): void {
     const { notebook, kind, number } = hit.entry;
     if (kind === 'paragraph') {
-      this.navigate(readerLink({ notebook, paragraph: number, fraction: 0 }, { mark: true }));
+      const terms = this.terms();
+      void this.navigate(
+        readerLink({ notebook, paragraph: number, fraction: 0 }, { mark: true }),
+      ).then(() => markWordsInReader(number, terms));
       return;
     }
-    this.navigate(readerLink(this.index.footnotePlace(notebook, number), { note: number }));
+    void this.navigate(readerLink(this.index.footnotePlace(notebook, number), { note: number }));
   }
 
-  private navigate(link: ReturnType<typeof readerLink>): void {
-    void this.router.navigate(link.commands, { queryParams: link.queryParams });
+  private navigate(link: ReturnType<typeof readerLink>): Promise<boolean> {
+    return this.router.navigate(link.commands, { queryParams: link.queryParams });
   }
 }

@@ -1,5 +1,6 @@
 import { fold } from './fold';
-import { QueryTerm, termPattern } from './query';
+import { QueryTerm, termMatches } from './query';
+import { markedTerms } from './word-forms';
 
 /** A piece of a snippet's text, and whether it is a match to highlight. */
 export interface SnippetPart {
@@ -28,12 +29,9 @@ export function snippet(plain: string, terms: readonly QueryTerm[], at: number):
   }
   const folded = fold(plain.slice(start, end));
   const ranges: [number, number][] = [];
-  for (const term of terms) {
-    const pattern = termPattern(term);
-    for (const match of folded.matchAll(pattern)) {
-      if (match[0].length > 0) {
-        ranges.push([match.index, match.index + match[0].length]);
-      }
+  for (const term of markedTerms(terms)) {
+    for (const [from, to] of termMatches(folded, term)) {
+      ranges.push([from, to]);
     }
   }
   ranges.sort((a, b) => a[0] - b[0]);

@@ -53,6 +53,16 @@ describe('the text-size cycle', () => {
     ['-2', undefined],
     ['1e309', undefined],
     ['true', undefined],
+    // Only what the button can reach: 1 to one step past 3.
+    ['3.1384283767210035', 3.1384283767210035],
+    ['3.3', 3.3],
+    ['3.31', undefined],
+    ['10', undefined],
+    ['50', undefined],
+    ['1e6', undefined],
+    ['0.99', undefined],
+    ['0.5', undefined],
+    ['Infinity', undefined],
   ])('reads the saved scale %j as %j', (saved, expected) => {
     expect(parseSavedFontSize(saved)).toBe(expected);
   });

@@ -170,6 +170,96 @@ const breaks: NotebookPack = {
   footnotes: { 1: { text: LINK_AROUND_BREAKS } },
 };
 
+/**
+ * Notebook 5: shapes that froze, blanked or misled the app, numbered as notebook 5's paragraphs
+ * and footnotes are, so that places, bookmarks and links within it are sound. Each paragraph
+ * below is one of SHAPES, in order from the notebook's first paragraph.
+ */
+export const SHAPES_NOTEBOOK = 5;
+export const FIRST_SHAPE = 1322;
+export const FIRST_SHAPE_NOTE = 352;
+const note = (k: number) => FIRST_SHAPE_NOTE + k;
+
+/** Starts of tags and comments that never end, far more than a paragraph has. */
+export const OPEN_STARTS = 100_000;
+
+/** A paragraph's text, and the literal markers it holds (what must become superscripts). */
+export interface Shape {
+  readonly name: string;
+  readonly text: string;
+  readonly markers: readonly number[];
+}
+
+/** Characters no text that leaves the app or sums a paragraph up may carry. */
+export const CONTROL_CHARACTERS =
+  'Tekst \u202eodwrócony\u202c, \u2066wydzielony\u2069 i \u061cznak, zero\u200bszerokości\u2060, dzwonek\u0007, \u001b[31mczerwony\u001b[0m, cofnięcie\u0008 i koniec.';
+/** The same text as it may be copied, shared or shown in a summary. */
+export const CONTROL_CHARACTERS_OUT =
+  'Tekst odwrócony, wydzielony i znak, zeroszerokości, dzwonek, czerwony, cofnięcie i koniec.';
+
+/**
+ * Start tags with a handler after "</", which the tokenizer reads as an attribute, and elements
+ * that fetch or point elsewhere as soon as they are parsed.
+ */
+export const PARSE_TIME_SHAPES: readonly string[] = [
+  '<svg </onload="window.__pwned=\'svg\'">',
+  '<img src=x </onerror="window.__pwned=\'img\'">',
+  '<details open </ontoggle="window.__pwned=\'details\'">',
+  '<body </onload="window.__pwned=\'body\'">',
+  '<input autofocus </onfocus="window.__pwned=\'input\'">',
+  '<video src=x </onerror="window.__pwned=\'video\'"></video>',
+  '<audio src=x </onerror="window.__pwned=\'audio\'"></audio>',
+  '<iframe </onload="window.__pwned=\'iframe\'"></iframe>',
+  '<style </onload="window.__pwned=\'style\'"></style>',
+  '<marquee </onstart="window.__pwned=\'marquee\'">x</marquee>',
+  '<base </href="http://evil.example/">',
+  '<video><track default src="http://evil.example/t.vtt"></video>',
+];
+
+export const SHAPES: readonly Shape[] = [
+  {
+    name: 'tag starts without end',
+    text: `Znaczniki bez końca#${note(0)} ${'<a'.repeat(OPEN_STARTS)}`,
+    markers: [note(0)],
+  },
+  {
+    name: 'comment starts without end',
+    text: `Komentarze bez końca#${note(1)} ${'<!--'.repeat(OPEN_STARTS)}`,
+    markers: [note(1)],
+  },
+  {
+    name: 'markers spelled with references, with leading zeros and split by an element',
+    text: `Odwołania &#35;${note(2)}, &#x23;${note(2)} i &num;${note(2)}, zera #0${note(2)}, rozdzielony #<b></b>${note(2)}, komentarz #<!---->${note(2)}, prawdziwy#${note(1)}.`,
+    markers: [note(1)],
+  },
+  {
+    name: 'a marker at the very start',
+    text: `#${note(2)} Przypis na samym początku akapitu, zanim padnie pierwsze słowo.`,
+    markers: [note(2)],
+  },
+  { name: 'control characters', text: CONTROL_CHARACTERS, markers: [] },
+  ...PARSE_TIME_SHAPES.map((shape, i) => ({
+    name: `parse-time shape ${shape}`,
+    text: `Kształt ${i + 1}#${note(3 + i)}: ${shape}`,
+    markers: [note(3 + i)],
+  })),
+];
+
+/** References to paragraphs and footnotes: only the ones written plainly are links. */
+export const REFERENCE_SHAPES =
+  'Odnośniki: Dz. 1323, Dz.<b></b> 1324, Dz.&#32;1325, &#68;z. 1326, Dz. 01327, przypis&#32;352, przypis 353.';
+
+const shapes: NotebookPack = { paragraphs: {}, footnotes: {} };
+SHAPES.forEach(({ text }, i) => {
+  shapes.paragraphs[FIRST_SHAPE + i] = { text };
+});
+shapes.footnotes[note(0)] = { text: '<br'.repeat(OPEN_STARTS) };
+shapes.footnotes[note(1)] = { text: REFERENCE_SHAPES };
+shapes.footnotes[note(2)] = { text: 'Przypis otwierany znacznikiem z początku akapitu.' };
+PARSE_TIME_SHAPES.forEach((shape, i) => {
+  shapes.footnotes[note(3 + i)] = { text: `Kształt ${i + 1} w przypisie: ${shape}` };
+});
+
 const empty = () => ({ paragraphs: {}, footnotes: {} });
 
 const packs: readonly NotebookPack[] = [
@@ -178,7 +268,7 @@ const packs: readonly NotebookPack[] = [
   { paragraphs: broken, footnotes: {} },
   cases,
   breaks,
-  empty(),
+  shapes,
   empty(),
 ];
 

@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { join } from 'node:path';
 
+import { format } from './report.mjs';
 import {
   coldStart,
   goBack,
@@ -470,4 +471,68 @@ function guessName(payload, entry) {
     .slice(0, entry.originalColumn)
     .match(/([A-Za-z_$][\w$.]*)\s*[:=]\s*(?:async\s*)?(?:function\s*)?$/);
   return before?.[1];
+}
+
+/** The traced runs as text: main-thread time by kind and event, CPU samples by owner and function. */
+export function profileReport({ app, blank, baseline }) {
+  const parts = [
+    ['Cold start, app', app.cold],
+    ['Cold start, blank app', blank],
+    ['First open of notebook 1, app', app.open],
+    ['First open of notebook 1, baseline', baseline.insert],
+    ['Reopen of notebook 1, app', app.reopen],
+    ['Scroll through notebook 1, app', app.scroll],
+    ['Text-size press on notebook 1, app', app.size],
+    ['Text-size press on notebook 1, baseline', baseline.size],
+  ];
+  const lines = [
+    'Where the time goes: one traced run of each (not counted in the table; tracing slows everything, read shares, not times).',
+  ];
+  const list = (title, items, limit) => {
+    lines.push(`  ${title}`);
+    for (const item of items.slice(0, limit)) {
+      lines.push(`    ${format.ms(item.ms).padStart(7)}  ${item.name}`);
+    }
+  };
+  const biggest = (values) =>
+    values.length === 0
+      ? '0'
+      : `${values.length} (largest ${values
+          .slice(0, 3)
+          .map((v) => format.ms(v))
+          .join(', ')} ms)`;
+  for (const [title, analysis] of parts) {
+    if (!analysis || analysis.error) {
+      lines.push('', `${title}: ${analysis?.error ?? 'not run'}`);
+      continue;
+    }
+    for (const w of analysis.windows) {
+      lines.push(
+        '',
+        `${title}, ${w.name}: ${format.ms(w.ms)} ms, main thread busy ${format.ms(w.byEvent.busyMs)} ms`,
+      );
+      list('main thread by kind (trace events, self time, ms):', w.byEvent.categories, 8);
+      list('main thread by trace event (self time, ms):', w.byEvent.list, 6);
+      lines.push(
+        `  Layout events: ${biggest(w.byEvent.layouts)}; style recalculations: ${biggest(w.byEvent.styles)}`,
+      );
+      list(
+        'CPU samples by owner (ms; [Event] = layout, style, parse or GC inside a script call):',
+        w.byFunction.owners,
+        10,
+      );
+      list(
+        'CPU samples by function (self, ms; "a ← b": native a called from script b):',
+        w.byFunction.functions,
+        15,
+      );
+      if (analysis === app.scroll && app.scroll.result) {
+        const r = app.scroll.result;
+        lines.push(
+          `  ${r.nativeScroll} scroll events; script per event ${format.ms(r.perEventMs)} ms (ScriptDuration ${format.ms(r.scriptMs)} ms)`,
+        );
+      }
+    }
+  }
+  return lines.join('\n');
 }

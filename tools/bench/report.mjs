@@ -122,3 +122,39 @@ export function markdownTable(rows, head = HEAD, toCells = cells) {
 }
 
 export const format = { ms, kb, mb, count };
+
+/**
+ * One row of figures.mjs read from the collected runs (`runs`: lists of run results by the names
+ * the rows use; `facts`: what the names and targets are measured by) into a line of the table.
+ */
+export function readFigure(row, runs, facts) {
+  const read = (source) => stats(valuesOf(runs, source));
+  const figure = read(row.scenario);
+  const base = row.base ? read(row.base) : undefined;
+  const given = { figure, base, facts, read };
+  const text = (value) => (typeof value === 'function' ? value(facts) : value);
+  return line(text(row.name), figure, row.unit, {
+    base,
+    limit: row.target?.ratio,
+    pairs: row.paired ? [valuesOf(runs, row.scenario), valuesOf(runs, row.base)] : undefined,
+    target: row.target?.text,
+    pass: row.target?.pass?.(given),
+    ratio: row.ratio?.(given),
+    note: text(row.note),
+  });
+}
+
+/** Every value a scenario (or base) names: one per run, or each run's list flattened in. */
+export function valuesOf(runs, source) {
+  const [name, of] = Array.isArray(source)
+    ? source
+    : [source.split('.')[0], (run) => pathIn(run, source.split('.').slice(1))];
+  if (!(name in runs)) {
+    throw new Error(`figures.mjs reads runs named "${name}", which run.mjs does not collect`);
+  }
+  return runs[name].map(of).flat();
+}
+
+function pathIn(value, keys) {
+  return keys.reduce((o, k) => o?.[k], value);
+}

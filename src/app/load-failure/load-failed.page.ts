@@ -1,23 +1,33 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { MENU_PATH } from '../../places/addresses';
 import { filesChanged } from './files-changed';
 import { LoadFailure } from './load-failure';
 
 /**
- * Shown in place of a screen whose files could not be fetched. Part of start-up's bytes, with no
- * component of its own to load, so that it can always be shown.
+ * Shown in place of a screen that could not be shown: its files could not be fetched, or (said
+ * apart, since no connection would mend it) the app failed on its own. Part of start-up's bytes,
+ * with no component of its own to load, so that it can always be shown.
  */
 @Component({
   selector: 'app-load-failed',
   template: `
-    <div class="load-failed" role="alert">
-      <p class="load-failed-title">Nie udało się wczytać {{ what() }}.</p>
-      <p>Sprawdź połączenie z siecią i spróbuj ponownie.</p>
-      <button type="button" class="load-failed-retry" [disabled]="trying()" (click)="retry()">
-        Spróbuj ponownie
-      </button>
-    </div>
+    @if (fetchFailed()) {
+      <div class="load-failed" role="alert">
+        <p class="load-failed-title">Nie udało się wczytać {{ what() }}.</p>
+        <p>Sprawdź połączenie z siecią i spróbuj ponownie.</p>
+        <button type="button" class="load-failed-retry" [disabled]="trying()" (click)="retry()">
+          Spróbuj ponownie
+        </button>
+      </div>
+    } @else {
+      <div class="load-failed app-fault" role="alert">
+        <p class="load-failed-title">Nie udało się wyświetlić {{ what() }}.</p>
+        <p>Wystąpił nieoczekiwany błąd w aplikacji. Wróć do menu i spróbuj jeszcze raz.</p>
+        <button type="button" class="load-failed-retry" (click)="goToMenu()">Wróć do menu</button>
+      </div>
+    }
   `,
   styles: `
     :host {
@@ -54,6 +64,7 @@ export class LoadFailedPage {
   private readonly router = inject(Router);
 
   protected readonly what = computed(() => this.failure.failed()?.what ?? 'tego ekranu');
+  protected readonly fetchFailed = computed(() => this.failure.failed()?.fetch ?? true);
   protected readonly trying = signal(false);
 
   constructor() {
@@ -79,6 +90,10 @@ export class LoadFailedPage {
     }
     await this.router.navigateByUrl(url, { replaceUrl: true });
     this.trying.set(false);
+  }
+
+  protected goToMenu(): void {
+    void this.router.navigateByUrl(MENU_PATH, { replaceUrl: true });
   }
 }
 

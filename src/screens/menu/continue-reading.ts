@@ -13,6 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 
 import { firstWords } from '../../bookmarks/passage-text';
 import { citation, notebookTitle } from '../../content/catalogue';
+import { printableText } from '../../content/printable-text';
 import { DataService } from '../../content/data.service';
 import {
   LAST_PLACE_KEY,
@@ -79,7 +80,8 @@ export class ContinueReading {
   protected readonly words = computed(() => {
     const saved = this.savedWords();
     if (saved !== undefined) {
-      return saved;
+      // Saved words are a saved value like any other: whatever they hold, only text is shown.
+      return printableText(saved);
     }
     const place = this.place();
     const entry =

@@ -1,8 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { ContentEntry } from '../../../content/content.types';
-import { sanitizedFragment } from '../../../content/sanitiser';
-import { linkCrossReferences } from '../../../places/cross-reference-links';
+import { footnoteFragment } from '../../../places/cross-reference-links';
 
 /**
  * Footnotes as the note dialog shows them, cleaned (see sanitiser.ts). Footnotes carry no
@@ -17,8 +16,7 @@ export class FootnoteText {
   fragment(entry: ContentEntry): DocumentFragment {
     let fragment = this.built.get(entry);
     if (fragment === undefined) {
-      fragment = sanitizedFragment(entry.text);
-      linkCrossReferences(fragment);
+      fragment = footnoteFragment(entry.text);
       this.built.set(entry, fragment);
     }
     return fragment;
