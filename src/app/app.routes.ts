@@ -3,12 +3,7 @@ import { Routes } from '@angular/router';
 import { notebookLoaded, startLoadingNotebook } from '../content/notebook-loaded';
 import { notebookAddress } from './notebook-address';
 import { LOAD_FAILED_ROUTE } from './load-failure/load-failed-route';
-import {
-  BOOKMARKS_SEGMENT,
-  MENU_SEGMENT,
-  PLAN_SEGMENT,
-  SEARCH_SEGMENT,
-} from '../places/addresses';
+import { BOOKMARKS_SEGMENT, MENU_SEGMENT, PLAN_SEGMENT, SEARCH_SEGMENT } from '../places/addresses';
 import { MenuPageModule } from '../screens/menu/menu-page.module';
 
 export const routes: Routes = [

@@ -110,9 +110,12 @@ export class PlanPage implements ViewDidEnter {
   }
 
   protected reminderSwitch(event: Event): void {
-    const on = (event.target as HTMLInputElement).checked;
-    if (on) {
-      void this.reminder.turnOn(this.reminder.setting().time);
+    const box = event.target as HTMLInputElement;
+    if (box.checked) {
+      // A refusal leaves the setting as it was, which the binding would not write back.
+      void this.reminder
+        .turnOn(this.reminder.setting().time)
+        .then(() => (box.checked = this.reminder.setting().on));
     } else {
       this.reminder.turnOff();
     }

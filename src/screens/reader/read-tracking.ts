@@ -8,6 +8,8 @@ import { ReaderView } from './reader-view';
 
 /** How long read paragraphs gather before they are kept: one write for a stretch of reading. */
 const KEEP_EVERY_MS = 3000;
+/** The longest a still view goes unmeasured. */
+const REMEASURE_MS = 1000;
 
 /**
  * Notes which paragraphs the reader reads, by looking at the view a few times a second rather
@@ -25,6 +27,8 @@ export class ReadTracking {
   private pace = new ReadPace();
   private lastTop = Number.NaN;
   private lastHeight = Number.NaN;
+  private lastFull = Number.NaN;
+  private measuredAt = -Infinity;
   private lastEnds: number[] = [];
   private pending: number[] = [];
   private keptAt = 0;
@@ -78,13 +82,23 @@ export class ReadTracking {
     }
     const top = scroller.scrollTop;
     const height = scroller.clientHeight;
+    const full = scroller.scrollHeight;
     if (height === 0) {
       return;
     }
-    // The view has not moved: the same ends are in view, with nothing to measure.
-    if (top !== this.lastTop || height !== this.lastHeight) {
+    // The view has not moved and the text is laid out as it was: the same ends are in view, with
+    // nothing to measure. Now and then it is measured all the same, for a change of layout that
+    // leaves the text's height as it was.
+    if (
+      top !== this.lastTop ||
+      height !== this.lastHeight ||
+      full !== this.lastFull ||
+      now - this.measuredAt >= REMEASURE_MS
+    ) {
       this.lastTop = top;
       this.lastHeight = height;
+      this.lastFull = full;
+      this.measuredAt = now;
       const blocks = this.view.column().children;
       const box = scroller.getBoundingClientRect();
       const spans = (i: number) => blocks[i].getBoundingClientRect();
