@@ -33,9 +33,7 @@ describe('a paragraph read at a reading pace', () => {
 
 describe('the ends in view', () => {
   // Blocks 100 high, one under the other from 0.
-  const blocks =
-    (count: number) =>
-    (i: number): Span => ({ top: i * 100, bottom: i * 100 + 100 });
+  const block = (i: number): Span => ({ top: i * 100, bottom: i * 100 + 100 });
 
   it.each([
     { top: 0, bottom: 250, ends: [0, 1] },
@@ -44,7 +42,7 @@ describe('the ends in view', () => {
     { top: 130, bottom: 190, ends: [] },
     { top: 950, bottom: 1400, ends: [9] },
   ])('from $top to $bottom: $ends', ({ top, bottom, ends }) => {
-    expect(endsInView(10, blocks(10), top, bottom)).toEqual(ends);
+    expect(endsInView(10, block, top, bottom)).toEqual(ends);
   });
 
   it('measures only the blocks near the view', () => {
