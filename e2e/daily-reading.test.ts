@@ -381,3 +381,29 @@ test.describe('the reminder', () => {
     );
   });
 });
+
+test.describe('the position in the notebook', () => {
+  test('follows the text, and dragged scrubs through it saying where it is', async ({ page }) => {
+    await openReader(page, '/dz/1');
+    const thumb = page.locator('app-main app-reader-position .thumb');
+    await expect(thumb).toBeVisible();
+    const box = (await thumb.boundingBox())!;
+    const track = (await page.locator('app-main app-reader-position .track').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, track.y + track.height / 2, { steps: 5 });
+    await expect(page.locator('app-main .scrub-label')).toHaveText(/^Dz\. \d+$/);
+    const label = Number((await page.locator('app-main .scrub-label').textContent())!.slice(4));
+    // Half way through the notebook's 521 paragraphs, give or take the long ones.
+    expect(label).toBeGreaterThan(150);
+    expect(label).toBeLessThan(400);
+    await page.mouse.up();
+    await expect(page.locator('app-main .scrub-label')).toHaveCount(0);
+    const { top, height, full } = await scroller(page);
+    expect(top / (full - height)).toBeGreaterThan(0.4);
+    expect(top / (full - height)).toBeLessThan(0.6);
+    // Scrolled back to the top, the thumb goes back with the text.
+    await setScrollTop(page, 0);
+    await expect.poll(async () => (await thumb.boundingBox())!.y).toBeLessThan(box.y + 2);
+  });
+});

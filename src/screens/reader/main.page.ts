@@ -49,6 +49,7 @@ import { rangeText } from '../../reading-plan/plan-days';
 import { paragraphsInOrder } from '../../content/paragraph-list';
 import { PlaceMemory } from './place-memory';
 import { ReadTracking } from './read-tracking';
+import { ReaderPosition } from './reader-position';
 import { requestIn } from './place-request';
 import { readerTap } from './reader-tap';
 import { ReaderView } from './reader-view';
@@ -75,6 +76,7 @@ const EMPTY: ParagraphTable = Object.freeze({});
     IonIcon,
     ContentFragment,
     NameTip,
+    ReaderPosition,
   ],
   providers: [ReaderSettings, ReaderView, PlaceMemory, ReaderDialogs, ReadTracking],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -106,6 +108,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   readonly content = viewChild.required(IonContent);
   private readonly host = viewChild.required(IonContent, { read: ElementRef });
   private readonly column = viewChild.required<ElementRef<HTMLElement>>('column');
+  private readonly position = viewChild(ReaderPosition);
   private readonly fab = viewChild.required<IonFab, ElementRef<SettingsFab>>(IonFab, {
     read: ElementRef,
   });
@@ -192,6 +195,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     if (n !== undefined) {
       this.place.scrolled(n, event.currentTarget as HTMLElement | null);
     }
+    this.position()?.scrolled();
   }
 
   /** Taps on paragraph text (and Enter or Space on a focused marker or number): see readerTap. */
