@@ -179,9 +179,8 @@ test.describe('the reading plan', () => {
     await page.getByLabel('100 dni').check();
     await expect(page.locator('app-plan .plan-days')).toHaveText('100 dni');
     await page.locator('app-plan ion-button.make-plan').click();
-    await expect(page.locator('app-plan .plan-summary')).toHaveText(
-      `100 dni od ${await localDay(page)}`,
-    );
+    const [y, m, d] = (await localDay(page)).split('-');
+    await expect(page.locator('app-plan .plan-summary')).toHaveText(`100 dni od ${d}.${m}.${y}`);
     const plan = JSON.parse((await readStore(page, 'plan'))!) as { starts: number[] };
     expect(plan.starts).toHaveLength(100);
     const last = plan.starts[1] - 1;
@@ -402,7 +401,14 @@ test.describe('the position in the notebook', () => {
     const { top, height, full } = await scroller(page);
     expect(top / (full - height)).toBeGreaterThan(0.4);
     expect(top / (full - height)).toBeLessThan(0.6);
-    // Scrolled back to the top, the thumb goes back with the text.
+    // Scrolled, the thumb goes with the text: half way, then back at the top.
+    await setScrollTop(page, (full - height) / 2);
+    await expect
+      .poll(async () => {
+        const { y, height: h } = (await thumb.boundingBox())!;
+        return Math.round((100 * (y + h / 2 - track.y)) / track.height);
+      })
+      .toBeGreaterThan(40);
     await setScrollTop(page, 0);
     await expect.poll(async () => (await thumb.boundingBox())!.y).toBeLessThan(box.y + 2);
   });

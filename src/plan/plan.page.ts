@@ -16,7 +16,7 @@ import { diaryParagraphs } from '../reading-plan/diary-paragraphs';
 import { PlanLength, planDays } from '../reading-plan/plan-calendar';
 import { rangeText } from '../reading-plan/plan-days';
 import { makePlanFields } from '../reading-plan/plan-making';
-import { daysWord } from '../reading-plan/plan-texts';
+import { dateText, daysWord } from '../reading-plan/plan-texts';
 
 const LENGTHS: readonly { readonly value: PlanLength; readonly label: string }[] = [
   { value: 'year', label: 'Rok' },
@@ -66,7 +66,7 @@ export class PlanPage implements ViewDidEnter {
     const days = plan.fields.starts.length;
     const portion = this.reading.portion();
     return {
-      summary: `${days} ${daysWord(days)} od ${plan.fields.start}`,
+      summary: `${days} ${daysWord(days)} od ${dateText(plan.fields.start)}`,
       today: portion
         ? `Dzień ${portion.day + 1} z ${days}: ${rangeText(portion.range)}`
         : 'Plan czytania ukończony',

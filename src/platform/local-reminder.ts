@@ -2,6 +2,10 @@ import { Injectable } from '@angular/core';
 
 import { LazyModule } from './lazy-module';
 import { isNativeApp } from './native';
+import { whenIdle } from './when-idle';
+
+/** How long listening for a tapped notification may wait for an idle moment. */
+const LISTEN_WAIT_MS = 3000;
 
 /** What asking for the reminder came to. */
 export type ReminderPermission = 'granted' | 'refused';
@@ -82,9 +86,12 @@ export class LocalReminder {
     if (!this.available) {
       return;
     }
-    void this.plugin
-      .use(({ LocalNotifications }) =>
-        LocalNotifications.addListener('localNotificationActionPerformed', () => then()),
+    // Once the first screen is up: the plugin's code is no part of drawing it.
+    void whenIdle(LISTEN_WAIT_MS)
+      .then(() =>
+        this.plugin.use(({ LocalNotifications }) =>
+          LocalNotifications.addListener('localNotificationActionPerformed', () => then()),
+        ),
       )
       .catch(() => undefined);
   }

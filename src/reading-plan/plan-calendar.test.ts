@@ -9,7 +9,7 @@ import {
   readingMinutes,
   scheduledDay,
 } from './plan-calendar';
-import { behindText, monthText } from './plan-texts';
+import { behindText, dateText, monthText } from './plan-texts';
 
 const done = (...days: number[]) => {
   const set = new Set(days);
@@ -97,4 +97,8 @@ describe('the plan calendar', () => {
     expect(behindText(n)).toBe(behind);
     expect(monthText(n)).toBe(month);
   });
+});
+
+it('writes a date as a Polish reader does', () => {
+  expect(dateText('2026-01-05')).toBe('05.01.2026');
 });

@@ -22,3 +22,9 @@ export function readingTimeText(minutes: number): string {
 export function reminderText(range: string): string {
   return `Dziś: ${range}`;
 }
+
+/** "24.12.2026" for "2026-12-24": a date as a Polish reader writes it. */
+export function dateText(date: string): string {
+  const [y, m, d] = date.split('-');
+  return `${d}.${m}.${y}`;
+}

@@ -108,7 +108,6 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   readonly content = viewChild.required(IonContent);
   private readonly host = viewChild.required(IonContent, { read: ElementRef });
   private readonly column = viewChild.required<ElementRef<HTMLElement>>('column');
-  private readonly position = viewChild(ReaderPosition);
   private readonly fab = viewChild.required<IonFab, ElementRef<SettingsFab>>(IonFab, {
     read: ElementRef,
   });
@@ -195,7 +194,6 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     if (n !== undefined) {
       this.place.scrolled(n, event.currentTarget as HTMLElement | null);
     }
-    this.position()?.scrolled();
   }
 
   /** Taps on paragraph text (and Enter or Space on a focused marker or number): see readerTap. */

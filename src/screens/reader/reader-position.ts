@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   afterNextRender,
   inject,
@@ -18,8 +17,8 @@ import { ReaderView } from './reader-view';
 const THUMB = 44;
 
 /**
- * Where the view is in the notebook: a slim thumb at the side, moved at most once a frame while
- * the text scrolls. Dragged, it scrubs through the notebook and says which paragraph is at the
+ * Where the view is in the notebook: a slim thumb at the side, moved by the scrolling itself (a
+ * scroll-driven animation: no script runs as the text scrolls). Dragged, it scrubs through the notebook and says which paragraph is at the
  * top ("Dz. N"). Pointer only: the keyboard and a screen reader move through the text itself.
  */
 @Component({
@@ -52,6 +51,7 @@ const THUMB = 44;
     .track {
       position: absolute;
       inset: 4px 0;
+      container-type: size;
     }
     /* A finger's width to grab, drawn as a slim bar at the edge. */
     .thumb {
@@ -61,7 +61,18 @@ const THUMB = 44;
       height: ${THUMB}px;
       pointer-events: auto;
       touch-action: none;
-      will-change: transform;
+      /* Moved by the text's own scrolling, with no script: the reader's scroller names its
+         timeline, and the thumb runs down the track as it goes. */
+      animation: thumb-down linear both;
+      animation-timeline: --reader-scroll;
+    }
+    @keyframes thumb-down {
+      from {
+        transform: translateY(0);
+      }
+      to {
+        transform: translateY(calc(100cqh - ${THUMB}px));
+      }
     }
     .thumb::after {
       content: '';
@@ -96,7 +107,6 @@ export class ReaderPosition {
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
   private readonly thumb = viewChild.required<ElementRef<HTMLElement>>('thumb');
   private scroller?: HTMLElement;
-  private frame = 0;
   private dragging = false;
 
   readonly notebook = input<number | undefined>(undefined);
@@ -104,24 +114,9 @@ export class ReaderPosition {
   protected readonly labelTop = signal(0);
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      void this.view.scroller().then((scroller) => {
-        this.scroller = scroller;
-        this.place();
-      });
+      void this.view.scroller().then((scroller) => (this.scroller = scroller));
     });
-    destroyRef.onDestroy(() => cancelAnimationFrame(this.frame));
-  }
-
-  /** The text has scrolled: the thumb follows at the next frame. */
-  scrolled(): void {
-    if (this.frame === 0) {
-      this.frame = requestAnimationFrame(() => {
-        this.frame = 0;
-        this.place();
-      });
-    }
   }
 
   protected grab(event: PointerEvent): void {
@@ -144,7 +139,6 @@ export class ReaderPosition {
     const at = isNotebookNumber(n) ? placeInView(scroller, this.view.column(), n) : undefined;
     this.labelTop.set(THUMB / 2 + share * usable);
     this.label.set(at ? citation(at.paragraph) : '');
-    this.place();
   }
 
   protected release(event: PointerEvent): void {
@@ -153,16 +147,5 @@ export class ReaderPosition {
       this.thumb().nativeElement.releasePointerCapture(event.pointerId);
       this.label.set('');
     }
-  }
-
-  private place(): void {
-    const scroller = this.scroller;
-    if (scroller === undefined) {
-      return;
-    }
-    const range = scroller.scrollHeight - scroller.clientHeight;
-    const share = range > 0 ? scroller.scrollTop / range : 0;
-    const usable = Math.max(0, this.track().nativeElement.clientHeight - THUMB);
-    this.thumb().nativeElement.style.transform = `translateY(${share * usable}px)`;
   }
 }
