@@ -213,7 +213,7 @@ test.describe('the reading plan', () => {
     });
     await openMenu(page);
     await expect(today(page).locator('.behind p')).toHaveText('Masz 2 dni zaległości');
-    await today(page).locator('ion-button.catch-up').click();
+    await today(page).locator('button.catch-up').click();
     await expect(page).toHaveURL(/\/dz\/1\?p=1$/);
   });
 
@@ -225,7 +225,7 @@ test.describe('the reading plan', () => {
     });
     await openMenu(page);
     await expect(today(page).locator('.month')).toHaveText('w tym miesiącu: 1 dzień czytania');
-    await today(page).locator('ion-button.move-plan').click();
+    await today(page).locator('button.move-plan').click();
     await expect(today(page).locator('.behind')).toHaveCount(0);
     await expect(today(page).locator('.today-range')).toHaveText('Dz. 1–1803');
     const moved = JSON.parse((await readStore(page, 'plan'))!) as { start: string; end: string };

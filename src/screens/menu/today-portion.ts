@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
 import { PLAN_PATH } from '../../places/addresses';
 import { readerLink } from '../../places/reader-link';
 import { DailyReading } from '../../reading-plan/daily-reading';
-import { DailyReminder } from '../../reading-plan/daily-reminder';
+import { isNativeApp } from '../../platform/native';
 import { rangeText } from '../../reading-plan/plan-days';
 import { behindText, monthText, readingTimeText } from '../../reading-plan/plan-texts';
 
@@ -18,7 +17,7 @@ import { behindText, monthText, readingTimeText } from '../../reading-plan/plan-
  */
 @Component({
   selector: 'app-today-portion',
-  imports: [IonItem, IonLabel, IonButton],
+  imports: [IonItem, IonLabel],
   template: `
     @if (reading.ready()) {
       @if (portion(); as portion) {
@@ -33,12 +32,8 @@ import { behindText, monthText, readingTimeText } from '../../reading-plan/plan-
         @if (portion.behind > 0) {
           <div class="behind">
             <p>{{ behind() }}</p>
-            <ion-button size="small" fill="outline" class="catch-up" (click)="openToday()"
-              >Nadrób</ion-button
-            >
-            <ion-button size="small" fill="outline" class="move-plan" (click)="movePlan()"
-              >Przesuń plan</ion-button
-            >
+            <button type="button" class="catch-up" (click)="openToday()">Nadrób</button>
+            <button type="button" class="move-plan" (click)="movePlan()">Przesuń plan</button>
           </div>
         }
       } @else if (reading.planDone()) {
@@ -77,6 +72,20 @@ import { behindText, monthText, readingTimeText } from '../../reading-plan/plan-
     .behind p {
       margin: 0 0 4px;
     }
+    /* Plain buttons drawn as the toolkit's outlined small ones: the toolkit's button is no part
+       of the menu's start-up otherwise. */
+    .behind button {
+      min-height: 36px;
+      margin: 0 8px 4px 0;
+      padding: 0 12px;
+      border: 1px solid var(--ion-color-primary);
+      border-radius: 4px;
+      background: transparent;
+      color: var(--ion-color-primary);
+      font: inherit;
+      font-size: 0.85rem;
+      cursor: pointer;
+    }
     .month {
       color: var(--ion-text-color-step-400, #5f5f5f);
     }
@@ -88,8 +97,14 @@ export class TodayPortion {
   private readonly router = inject(Router);
 
   constructor() {
-    // On the phone, the notification keeps naming today's portion.
-    inject(DailyReminder).start();
+    // On the phone, the notification keeps naming today's portion; a browser has no reminder, so
+    // its code stays out of the menu's start-up.
+    if (isNativeApp()) {
+      const injector = inject(Injector);
+      void import('../../reading-plan/daily-reminder').then(({ DailyReminder }) =>
+        injector.get(DailyReminder).start(),
+      );
+    }
   }
 
   protected readonly portion = this.reading.portion;
