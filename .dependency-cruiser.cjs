@@ -16,7 +16,7 @@
 /** The paths of each layer, as dependency-cruiser's regular expressions. */
 const SHELL = '^src/app/';
 const SCREENS = '^src/screens/';
-const FEATURES = '^src/(search|bookmarks|marks|settings)/';
+const FEATURES = '^src/(search|bookmarks|marks|settings|reading-plan|plan)/';
 const NOTICES = '^src/notices/';
 const PLACES = '^src/places/';
 const CONTENT = '^src/content/';

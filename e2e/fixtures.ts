@@ -102,7 +102,12 @@ export async function stillness(page: Page): Promise<void> {
           }
         }
       }
-      return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running'));
+      // An animation driven by scrolling (the reader's position thumb) moves only as the text
+      // scrolls: it runs for ever, and is still while the text is.
+      const timed = (a: Animation) => a.timeline?.constructor.name !== 'ScrollTimeline';
+      return roots.every((root) =>
+        root.getAnimations().every((a) => a.playState !== 'running' || !timed(a)),
+      );
     },
     undefined,
     { polling: 'raf' },

@@ -12,8 +12,8 @@ const NOTEBOOK_ROWS: [number, string][] = [
   [6, 'Zeszyt szósty'],
   [0, 'Moje przygotowanie do Komunii św.'],
 ];
-/** The row of entries between the heading and the notebooks. */
-const ENTRY_ROWS = ['Zakładki'];
+/** The entries between the heading and the notebooks (with no plan made: only the way to make one). */
+const ENTRY_ROWS = ['Zakładki', 'Plan czytania'];
 const SHARE_ROW = 'Poleć doradudoziv';
 const CLOSE_ROW = 'Zamknij';
 

@@ -3,7 +3,7 @@ import { Routes } from '@angular/router';
 import { notebookLoaded, startLoadingNotebook } from '../content/notebook-loaded';
 import { notebookAddress } from './notebook-address';
 import { LOAD_FAILED_ROUTE } from './load-failure/load-failed-route';
-import { BOOKMARKS_SEGMENT, MENU_SEGMENT, SEARCH_SEGMENT } from '../places/addresses';
+import { BOOKMARKS_SEGMENT, MENU_SEGMENT, PLAN_SEGMENT, SEARCH_SEGMENT } from '../places/addresses';
 import { MenuPageModule } from '../screens/menu/menu-page.module';
 import { readerTitle } from './window-title';
 
@@ -33,6 +33,10 @@ export const routes: Routes = [
     title: 'Zakładki',
     loadChildren: () =>
       import('../bookmarks/bookmarks-page.module').then((m) => m.BookmarksPageModule),
+  },
+  {
+    path: PLAN_SEGMENT,
+    loadChildren: () => import('../plan/plan-page.module').then((m) => m.PlanPageModule),
   },
   LOAD_FAILED_ROUTE,
   { path: '**', redirectTo: MENU_SEGMENT },

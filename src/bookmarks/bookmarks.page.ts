@@ -35,6 +35,7 @@ import { findAnchor } from '../kept/text-anchor';
 import { READING_NOTICE_MS } from '../notices/durations';
 import { MENU_PATH } from '../places/addresses';
 import { KeptTransfer } from '../kept/kept-transfer';
+import { DailyReading } from '../reading-plan/daily-reading';
 import { StoragePersistence } from '../kept/storage-persistence';
 import { STORAGE_NOT_PERSISTED } from '../kept/transfer-messages';
 import { BookmarkRow } from './bookmark-entry';
@@ -98,6 +99,8 @@ export class BookmarksPage implements ViewDidEnter {
   /** Opened here so that an export from this screen holds the highlights and notes too. */
   protected readonly marks = inject(Marks);
   private readonly markActions = inject(MarkActions);
+  /** Opened here too, so that the export holds the daily reading wherever the app was started. */
+  private readonly reading = inject(DailyReading);
   /** What the last export or import came to, said under the list until the next. */
   protected readonly transferMessage = signal('');
   /** Said while the browser keeps the right to clear what the reader keeps. */

@@ -69,6 +69,7 @@ describe('the export file', () => {
       ],
       highlights: [],
       notes: [],
+      reading: [],
       lastPlace: { notebook: 2, paragraph: 612, fraction: 0.25 },
       settings: { fontSize: 1.21, darkMode: true },
     });

@@ -17,4 +17,10 @@ export interface KeptCollection<F> {
   importFields(id: string, value: Record<string, unknown>): F | undefined;
   /** Whether an id can name a record of this kind (a tombstone has nothing else to check). */
   isId(id: string): boolean;
+  /**
+   * For a kind whose two live versions each hold what the other lacks (paragraphs read on two
+   * phones): the fields that hold both; undefined where the two do not join (the newer version
+   * then stands, as it does for every kind without a join).
+   */
+  join?(here: F, incoming: F): F | undefined;
 }

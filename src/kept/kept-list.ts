@@ -94,7 +94,8 @@ export class KeptList<F> {
       }, this.savedRecords);
       const nextTexts = this.collection.texts(next);
       nextTexts.forEach((text, i) => {
-        if (text !== this.savedTexts[i]) {
+        // An empty text where nothing was saved is nothing to write.
+        if (text !== this.savedTexts[i] && !(text === '' && this.savedTexts[i] === null)) {
           this.store.write(this.collection.keys[i], text);
         }
       });

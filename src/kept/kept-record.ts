@@ -24,7 +24,7 @@ export interface Tombstone {
 export type KeptRecord<F> = LiveRecord<F> | Tombstone;
 
 /** The kinds of kept things, as an export names its lists. */
-export const KEPT_KINDS = ['bookmarks', 'highlights', 'notes'] as const;
+export const KEPT_KINDS = ['bookmarks', 'highlights', 'notes', 'reading'] as const;
 export type KeptKind = (typeof KEPT_KINDS)[number];
 
 /** Letters, digits and dashes: an id is never markup, and never a property of every object. */

@@ -101,9 +101,9 @@ export class KeptTransfer {
         return incoming.length === 0
           ? undefined
           : list
-              .change((here) => mergeRecords(here, incoming).records)
+              .change((here) => mergeRecords(here, incoming, list.collection.join).records)
               .then((before) => {
-                const merged = mergeRecords(before, incoming);
+                const merged = mergeRecords(before, incoming, list.collection.join);
                 added += merged.added;
                 changed += merged.changed;
                 deleted += merged.deleted;

@@ -37,6 +37,7 @@ export interface Merged<F> {
 export function mergeRecords<F>(
   here: readonly KeptRecord<F>[],
   incoming: readonly KeptRecord<F>[],
+  join?: (here: F, incoming: F) => F | undefined,
 ): Merged<F> {
   const theirs = new Map(oneById(incoming).map((r) => [r.id, r]));
   let added = 0;
@@ -63,7 +64,7 @@ export function mergeRecords<F>(
       return mine;
     }
     theirs.delete(mine.id);
-    const kept = newerOf(mine, other);
+    const kept = join === undefined ? newerOf(mine, other) : joined(mine, other, join);
     count(mine, kept);
     return kept;
   });
@@ -72,4 +73,29 @@ export function mergeRecords<F>(
     records.push(other);
   }
   return { records, added, changed, deleted };
+}
+
+/**
+ * Two versions of a record that both hold something: while both are live, one record with the
+ * fields of both, changed when the later of the two was (unchanged, and the same record, when the
+ * incoming side adds nothing); a tombstone is decided as any other record is.
+ */
+function joined<F>(
+  here: KeptRecord<F>,
+  incoming: KeptRecord<F>,
+  join: (here: F, incoming: F) => F | undefined,
+): KeptRecord<F> {
+  const fields = isLive(here) && isLive(incoming) ? join(here.fields, incoming.fields) : undefined;
+  if (fields === undefined || !isLive(here) || !isLive(incoming)) {
+    return newerOf(here, incoming);
+  }
+  if (JSON.stringify(fields) === JSON.stringify(here.fields)) {
+    return here;
+  }
+  return {
+    ...here,
+    created: Math.min(here.created, incoming.created),
+    changed: Math.max(here.changed, incoming.changed),
+    fields,
+  };
 }

@@ -24,6 +24,49 @@ export const SAVED = {
   }),
 };
 
+/**
+ * A year's plan over the whole diary (a day every five paragraphs, each with its first words), a
+ * month of reading dates, and each notebook's first part read: the menu draws "Dziś" and the
+ * notebooks' shares.
+ */
+const DAYS = 365;
+const PLANNED = {
+  plan: JSON.stringify({
+    created: 1_766_000_000_000,
+    changed: 1_766_000_000_000,
+    length: 'year',
+    start: '2026-12-01',
+    starts: Array.from({ length: DAYS }, (_, d) => 1 + d * 5),
+    words: Array.from({ length: DAYS }, () => 1200),
+    openings: Array.from({ length: DAYS }, () => 'Pierwsze słowa dnia, osiem słów na menu…'),
+  }),
+  'plan.finished': JSON.stringify({
+    created: 1_766_000_000_000,
+    changed: 1_766_000_000_000,
+    plan: 1_766_000_000_000,
+    days: '1-20',
+  }),
+  'read.dates': JSON.stringify({
+    created: 1_766_000_000_000,
+    changed: 1_766_000_000_000,
+    dates: Array.from({ length: 20 }, (_, d) => `2026-12-${String(d + 1).padStart(2, '0')}`),
+  }),
+  ...Object.fromEntries(
+    [
+      [1, '1-300,310-320'],
+      [2, '522-700'],
+      [3, '1001-1100'],
+      [4, '1231-1250'],
+      [5, '1322-1400'],
+      [6, '1590-1600'],
+      [0, '1804-1810'],
+    ].map(([n, read]) => [
+      `read.${n}`,
+      JSON.stringify({ created: 1_766_000_000_000, changed: 1_766_000_000_000, read }),
+    ]),
+  ),
+};
+
 export async function seeded(browser, problems, saved) {
   const { context, page } = await newContext(browser, problems);
   await context.addInitScript((entries) => {
@@ -104,7 +147,13 @@ export async function bookmarksRun(browser, appUrl, problems, { savedFirst = fal
     [result.screenShown, result.screenAll] = await openBookmarks(page);
     await context.close();
   };
-  for (const set of savedFirst ? [saved, plain] : [plain, saved]) {
+  // A plan and progress saved: the menu with "Dziś" and each notebook's share.
+  const planned = async () => {
+    const { context, page } = await seeded(browser, problems, PLANNED);
+    result.plannedCold = await coldStart(page, `${appUrl}/menu`, 'APP-MENU');
+    await context.close();
+  };
+  for (const set of savedFirst ? [saved, planned, plain] : [plain, planned, saved]) {
     await set();
   }
   // The bookmarks screen straight from a cold menu: its notebook's text not yet loaded.

@@ -221,6 +221,15 @@ export const FIGURES = [
     note: 'against nothing saved, same runs',
   },
   {
+    name: 'Cold start with a plan and progress saved ("Dziś" and the notebooks\' shares shown)',
+    unit: 'ms',
+    scenario: 'bookmarks.plannedCold',
+    base: 'bookmarks.plainCold',
+    paired: true,
+    target: { ratio: 1.05 },
+    note: 'against nothing saved, same runs',
+  },
+  {
     name: 'Notebook 1 first open with 500 of its paragraphs bookmarked: tap → laid out, marked',
     unit: 'ms',
     scenario: 'bookmarks.markedOpen',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +20,8 @@ import { isNativeApp } from '../../platform/native';
 import { ReadingSettings } from '../../settings/reading-settings';
 import { ContinueReading } from './continue-reading';
 import { Recommendation } from './recommendation';
+import { TodayPortion } from './today-portion';
+import { DailyReading } from '../../reading-plan/daily-reading';
 
 @Component({
   selector: 'app-menu',
@@ -35,6 +37,7 @@ import { Recommendation } from './recommendation';
     IonLabel,
     IonIcon,
     ContinueReading,
+    TodayPortion,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -49,6 +52,17 @@ export class MenuPage implements ViewDidEnter {
   protected readonly title = notebookTitle;
   protected readonly searchIcon = search;
   protected readonly range = rangeCitation;
+  private readonly progress = inject(DailyReading).progress;
+  /** "42 %" of a notebook read; nothing before any of it is. */
+  protected readonly progressText = computed(() => {
+    const progress = this.progress();
+    return new Map(
+      NOTEBOOK_ORDER.map((n) => {
+        const share = progress.get(n) ?? 0;
+        return [n, share > 0 ? `${Math.max(1, Math.floor(share * 100))} %` : ''] as const;
+      }),
+    );
+  });
   /** "Zamknij" ends the phone app; a browser tab cannot be closed by its page. */
   protected readonly canExit = isNativeApp();
 
@@ -58,10 +72,12 @@ export class MenuPage implements ViewDidEnter {
   }
 
   private readonly continueReading = viewChild.required(ContinueReading);
+  private readonly today = viewChild.required(TodayPortion);
 
   ionViewDidEnter(): void {
     this.settings.applySavedLook();
     this.continueReading().refresh();
+    this.today().refresh();
   }
 
   keepAwake(): void {

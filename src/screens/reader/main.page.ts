@@ -45,10 +45,14 @@ import { NameTip } from '../common/name-tip.directive';
 import { Notice, Notices } from '../../notices/notices';
 import { ReaderDialogs } from '../dialogs/reader-dialogs';
 import { UnsavedNotice } from '../../notices/unsaved-notice';
+import { DailyReading } from '../../reading-plan/daily-reading';
+import { rangeText } from '../../reading-plan/plan-days';
 import { paragraphsInOrder } from '../../content/paragraph-list';
 import { markerBoxes, noteFromView, revealMarker } from './footnote-markers';
 import { PlaceMemory } from './place-memory';
 import { ReaderAloud } from './reader-aloud';
+import { ReadTracking } from './read-tracking';
+import { ReaderPosition } from './reader-position';
 import { requestIn } from './place-request';
 import { readerTap } from './reader-tap';
 import { ReaderHighlights } from './reader-highlights';
@@ -81,6 +85,7 @@ const EMPTY: ParagraphTable = Object.freeze({});
     ReadAloudBar,
     SelectionBar,
     WayHome,
+    ReaderPosition,
   ],
   providers: [
     ReaderSettings,
@@ -90,6 +95,7 @@ const EMPTY: ParagraphTable = Object.freeze({});
     ReaderAloud,
     ReaderHighlights,
     ReaderTypography,
+    ReadTracking,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -108,6 +114,8 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly paragraphActions = inject(ParagraphActions);
   protected readonly aloud = inject(ReaderAloud);
   private readonly readerHighlights = inject(ReaderHighlights);
+  private readonly tracking = inject(ReadTracking);
+  private readonly reading = inject(DailyReading);
 
   readonly iNumber = signal<number | undefined>(undefined);
   readonly oDiData = signal<ParagraphTable>(EMPTY);
@@ -142,6 +150,8 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     const at = isNotebookNumber(n) && n !== 0 ? NOTEBOOK_ORDER.indexOf(n) : -1;
     return at >= 0 ? NOTEBOOK_ORDER[at + 1] : undefined;
   });
+  /** The end of today's portion is in view: the reader can say it is read. */
+  protected readonly portionEnd = this.tracking.portionEndInView;
   protected readonly nextTitle = computed(() => notebookTitle(this.nextNotebook() ?? Number.NaN));
   protected readonly paragraphs = computed(() => paragraphsInOrder(this.oDiData()));
   protected readonly hasFootnotes = computed(() => {
@@ -192,6 +202,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     if (n !== undefined) {
       this.view.focusText();
       this.place.enter(n, this.asked());
+      this.tracking.start(n);
     }
   }
 
@@ -202,6 +213,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   ionViewWillLeave(): void {
     this.place.leave();
     this.aloud.leave();
+    this.tracking.stop();
   }
 
   /** A scroll event of the body's scroller: the offset is saved at once, the place once it settles. */
@@ -235,6 +247,15 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   protected openNextNotebook(event: Event, n: number): void {
     event.preventDefault();
     void this.router.navigate(readerCommands(n));
+  }
+
+  /** "Przeczytane" at the end of today's portion. */
+  protected finishPortion(): void {
+    const portion = this.reading.portion();
+    if (portion !== undefined) {
+      this.reading.finishDay(portion.day);
+      this.notice('Przeczytane', rangeText(portion.range));
+    }
   }
 
   protected openSearch(): void {

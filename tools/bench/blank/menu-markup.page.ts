@@ -28,6 +28,17 @@ import { NOTEBOOK_ORDER, notebookTitle, paragraphRange } from '../../../src/cont
 })
 class NothingReadYet {}
 
+/** The day's reading as it is before any plan is made: only the way to make one. */
+@Component({
+  selector: 'app-today-portion',
+  imports: [IonItem, IonLabel],
+  template: `<ion-item button detail="true" lines="none"
+    ><ion-label>Plan czytania</ion-label></ion-item
+  >`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class NoPlanYet {}
+
 @Component({
   selector: 'app-menu-markup',
   templateUrl: '../../../src/screens/menu/menu.page.html',
@@ -42,6 +53,7 @@ class NothingReadYet {}
     IonLabel,
     IonIcon,
     NothingReadYet,
+    NoPlanYet,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -52,6 +64,10 @@ export class MenuMarkupPage {
   protected range(n: (typeof NOTEBOOK_ORDER)[number]): string {
     const [first, last] = paragraphRange(n);
     return `Dz. ${first}–${last}`;
+  }
+  /** Nothing read yet: no notebook shows a share. */
+  protected progressText(): ReadonlyMap<number, string> {
+    return new Map();
   }
   /** As in a browser, where the app shows no "Zamknij". */
   protected readonly canExit = false;
