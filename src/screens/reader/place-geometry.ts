@@ -1,6 +1,18 @@
 import { NotebookNumber } from '../../content/content.types';
 import { Place } from '../../places/place';
 
+/** The column's class under which only the blocks near the view are laid out (main.page.scss). */
+const FIRST_SCREENFUL = 'first-screenful';
+
+/**
+ * Lays the whole text out from here on. Until then the blocks away from the view hold an
+ * estimated height, so that no offset in the column is a place in the text yet: every measure
+ * below does this first.
+ */
+export function layOutWhole(column: HTMLElement): void {
+  column.classList.remove(FIRST_SCREENFUL);
+}
+
 /**
  * The paragraph block the view's top edge falls in and how far into it, as a fraction of its
  * height (below 0 above the block, in the column's padding). Undefined when there are no blocks.
@@ -9,6 +21,7 @@ function topOfView(
   scroller: HTMLElement,
   column: HTMLElement,
 ): { block: HTMLElement; into: number } | undefined {
+  layOutWhole(column);
   const blocks = column.children;
   if (blocks.length === 0) {
     return undefined;
@@ -71,6 +84,7 @@ export function offsetOfPlace(
   paragraph: number,
   fraction = 0,
 ): number | undefined {
+  layOutWhole(column);
   const block = paragraphBlock(column, paragraph);
   if (block === undefined) {
     return undefined;

@@ -11,7 +11,7 @@ import {
 import type { IonContent } from '@ionic/angular/ion-content';
 
 import { ReadingSettings } from '../../settings/reading-settings';
-import { keepReadingPlace } from './place-geometry';
+import { keepReadingPlace, layOutWhole } from './place-geometry';
 import { SettingsFab, closeListWhenLeft } from './settings-list';
 
 /** The column's text size, which paragraphs and numbers take from it. */
@@ -64,6 +64,14 @@ export class ReaderView {
 
   column(): HTMLElement {
     return this.shown().column().nativeElement;
+  }
+
+  /**
+   * The whole text laid out, as the reader is shown: offsets in the column, the saved one
+   * included, are places in the text again.
+   */
+  layOutWhole(): void {
+    layOutWhole(this.column());
   }
 
   /** The text scale in force, in rem. */
