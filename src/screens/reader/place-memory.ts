@@ -16,7 +16,7 @@ import { ReaderSettings } from '../../settings/reader-settings';
 import { ReaderDialogs } from '../dialogs/reader-dialogs';
 import { onOwnScrolling, onPageHidden } from './own-scrolling';
 import { markParagraph } from './paragraph-mark';
-import { offsetOfPlace, paragraphBlock } from './place-geometry';
+import { offsetOfPlace, offsetOfPlaceInView, paragraphBlock } from './place-geometry';
 import { PlaceSaving } from './place-saving';
 import { ReaderView } from './reader-view';
 import { RESTORE_SCROLL_MS, prefersReducedMotion, scrollSmoothly } from './restore-scroll';
@@ -114,7 +114,9 @@ export class PlaceMemory {
     }
     this.view.whenAtScale(() =>
       this.view.scroller().then((scroller) => {
-        const y = offsetOfPlace(scroller, this.view.column(), paragraph, fraction);
+        // Measured around that paragraph only: its first frame is drawn there, not a frame after
+        // the whole text has been laid out.
+        const y = offsetOfPlaceInView(scroller, this.view.column(), paragraph, fraction);
         if (y !== undefined && this.phase === undefined && !this.leaving) {
           scroller.scrollTop = y;
         }

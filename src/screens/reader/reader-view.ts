@@ -18,6 +18,11 @@ import { SettingsFab, closeListWhenLeft } from './settings-list';
 const READING_SIZE = '--reading-size';
 const readingSize = (size: number) => `${size}rem`;
 
+/** The scroller the column is in, once the toolkit's content element has drawn itself. */
+const ownScroller = (column: HTMLElement) =>
+  column.closest('ion-content')?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ??
+  undefined;
+
 /** The parts of the reader's page that its view is made of. */
 export interface ReaderParts {
   readonly content: Signal<IonContent>;
@@ -71,7 +76,8 @@ export class ReaderView {
    * included, are places in the text again.
    */
   layOutWhole(): void {
-    layOutWhole(this.column());
+    const column = this.column();
+    layOutWhole(ownScroller(column), column);
   }
 
   /** The text scale in force, in rem. */
@@ -116,9 +122,7 @@ export class ReaderView {
    */
   keepPlaceWhile(change: () => void): void {
     const column = this.column();
-    const scroller = column
-      .closest('ion-content')
-      ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+    const scroller = ownScroller(column);
     const before = this.scale();
     const restore = scroller ? keepReadingPlace(scroller, column) : undefined;
     change();
