@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   Injector,
@@ -98,9 +97,6 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   readonly bIsDarkMode = this.settings.darkMode;
   readonly bShowResetIcon = this.settings.showReset;
   readonly returnHtml = returnHtml;
-  /** Whether the settings lists' buttons have been made (see makeLists). */
-  protected readonly listsMade = signal(false);
-  private readonly changes = inject(ChangeDetectorRef);
 
   readonly content = viewChild.required(IonContent);
   private readonly host = viewChild.required(IonContent, { read: ElementRef });
@@ -167,23 +163,10 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   /** The place is put back, once the settings have been read again and the text is at their size. */
   ionViewDidEnter(): void {
     const n = this.iNumber();
-    requestAnimationFrame(() => this.listsMade.set(true));
     if (n !== undefined) {
       this.view.layOutWhole();
       this.view.focusText();
       this.place.enter(n, this.asked());
-    }
-  }
-
-  /**
-   * The settings lists' buttons, made before the press that opens them is handled (a pointer or
-   * focus comes before its click): the toolkit shows a list's buttons as it opens, so they must be
-   * there by then.
-   */
-  protected makeLists(): void {
-    if (!this.listsMade()) {
-      this.listsMade.set(true);
-      this.changes.detectChanges();
     }
   }
 
