@@ -95,6 +95,60 @@ test.describe('a reader opened at a requested place', () => {
     await expect.poll(async () => Math.abs((await scrollTop(page)) - y) <= 1).toBe(true);
   });
 
+  const WAYS: [string, (page: Page) => Promise<void>][] = [
+    ['an address opened afresh', (page) => page.goto('/dz/1?p=300').then(() => undefined)],
+    [
+      'a link followed from the menu',
+      async (page) => {
+        await openMenu(page);
+        await page.evaluate(() => {
+          history.pushState({}, '', '/dz/1?p=300');
+          dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+        });
+      },
+    ],
+  ];
+  for (const [way, open] of WAYS) {
+    test(`${way}: the first frame that shows the text shows that paragraph at the top`, async ({
+      page,
+    }) => {
+      // After every frame (a task posted from its animation-frame callback runs once it is drawn),
+      // until the reader's page is first shown with its text: where paragraph 300 was in it.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __firstShown?: number };
+        const after = new MessageChannel();
+        after.port1.onmessage = () => {
+          const page = document.querySelector<HTMLElement>('app-main');
+          const block = page?.querySelector('.reader-column > [data-n="300"]');
+          const scroller = page
+            ?.querySelector('ion-content')
+            ?.shadowRoot?.querySelector('.inner-scroll');
+          const shown =
+            page &&
+            !page.classList.contains('ion-page-invisible') &&
+            !page.classList.contains('ion-page-hidden');
+          if (shown && block && scroller && scroller.clientHeight > 0) {
+            w.__firstShown =
+              block.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+          } else {
+            requestAnimationFrame(() => after.port2.postMessage(0));
+          }
+        };
+        requestAnimationFrame(() => after.port2.postMessage(0));
+      });
+      await open(page);
+      await page.waitForFunction(
+        () => (window as unknown as { __firstShown?: number }).__firstShown !== undefined,
+      );
+      const first = await page.evaluate(
+        () => (window as unknown as { __firstShown: number }).__firstShown,
+      );
+      expect(Math.abs(first)).toBeLessThanOrEqual(1);
+      await settleReader(page);
+      expect(Math.abs((await paragraphAgainstView(page, 300)).above)).toBeLessThanOrEqual(1);
+    });
+  }
+
   test('opens that far into the paragraph', async ({ page }) => {
     await openAt(page, '/dz/2?p=700&f=0.5');
     await expect

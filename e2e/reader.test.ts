@@ -175,6 +175,43 @@ test.describe('the place in each notebook', () => {
     await expect.poll(() => readStore(page, 'dz3.lastY')).toBe('0');
   });
 
+  test('scrolled to the end the moment it has come in: the last paragraph stays in view and is saved', async ({
+    page,
+  }) => {
+    await openMenu(page);
+    await openNotebook(page, 1);
+    await page.waitForFunction(
+      () => (window as unknown as { __readerEnteredAt?: number }).__readerEnteredAt !== undefined,
+    );
+    // The reader's own wheel, over the text, as far as it goes.
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 1_000_000);
+    const atEnd = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('app-main ion-content') as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        const scroller = await content.getScrollElement();
+        const view = scroller.getBoundingClientRect();
+        const last = document.querySelector('app-main .paragraph[data-n="521"]')!;
+        const box = last.getBoundingClientRect();
+        const bottom = scroller.scrollHeight - scroller.clientHeight;
+        return (
+          Math.abs(scroller.scrollTop - bottom) <= 1 &&
+          box.bottom > view.top &&
+          box.top < view.bottom
+        );
+      });
+    await expect.poll(atEnd).toBe(true);
+    await settleReader(page);
+    expect(await atEnd()).toBe(true);
+    const y = await scrollTop(page);
+    await expect.poll(() => readStore(page, 'dz1.lastY')).toBe(String(y));
+    await expect
+      .poll(async () => JSON.parse((await readStore(page, 'dz1.place')) ?? '{}').paragraph)
+      .toBeGreaterThan(500);
+  });
+
   // A damaged value must neither be handed to the scroller nor stop the reader saving afresh.
   for (const damaged of ['abc', '-50', 'NaN', '1e309', '']) {
     test(`a damaged saved place (${JSON.stringify(damaged)}) opens at the top`, async ({

@@ -7,6 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { MENU_PATH } from '../places/addresses';
 import { isNativeApp } from '../platform/native';
+import { pageTransitionWhenIdle } from './idle-preloading';
 
 @Component({
   selector: 'app-root',
@@ -20,8 +21,14 @@ export class App {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
-
   constructor() {
+    // The toolkit's own page transition, handed to the outlet once loaded ahead, so that no
+    // navigation waits to fetch it (until then, or if it cannot come, the toolkit fetches it).
+    void pageTransitionWhenIdle().then((transition) => {
+      if (transition) {
+        this.outlet().animation = transition;
+      }
+    });
     // Only the phone app has a back button of its own; its code comes in a chunk of its own,
     // beside the first screen, and is followed from the moment it is there.
     if (!isNativeApp()) {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
+import type { AnimationBuilder } from '@ionic/core/components';
 import { Observable, catchError, from, of, switchMap } from 'rxjs';
 
 import { whenIdle } from '../platform/when-idle';
@@ -41,4 +42,17 @@ export class IdlePreloading implements PreloadingStrategy {
       catchError(() => of(null)),
     );
   }
+}
+
+/**
+ * The page transition (see page-transitions.ts), loaded as the screens' code is: once the first
+ * screen has been drawn and the page is idle. Undefined where it cannot come (no network): the
+ * toolkit then fetches it itself, as before.
+ */
+export function pageTransitionWhenIdle(): Promise<AnimationBuilder | undefined> {
+  return firstScreenShown
+    .then(() => whenIdle(WAIT_MS))
+    .then(() => import('./page-transitions'))
+    .then(({ pageTransition }) => pageTransition())
+    .catch(() => undefined);
 }

@@ -3,7 +3,7 @@
 // notes on method. Each is a list of rows with its header, for the text and the Markdown output.
 import { availableParallelism } from 'node:os';
 
-import { format, stats } from './report.mjs';
+import { format, pairedRatio, stats } from './report.mjs';
 
 const pick = (runs, path) => runs.map((r) => path.split('.').reduce((o, k) => o?.[k], r));
 
@@ -45,6 +45,43 @@ export function details({ version, runCount, app, base, cold, bytes, memory, not
     'Reopen (ms)',
     'Baseline again',
     'Ratio ≤ 1.2×',
+  ];
+
+  // What a reader sees: the first frame painted, against the floor's insert then painted; the
+  // ratio is of the runs made side by side (each notebook's app run, then its baseline run).
+  const paintedTargets = new Map([
+    [1, 0.8],
+    [4, 1.5],
+    [0, 2],
+  ]);
+  const painted = [];
+  for (const n of [1, 2, 3, 4, 5, 6, 0]) {
+    const a = app.get(n);
+    const b = base.get(n);
+    const limit = paintedTargets.get(n);
+    const verdict = (r) => (limit === undefined ? '' : r <= limit ? ' pass' : ' FAIL');
+    const r1 = pairedRatio(pick(a, 'first.painted'), pick(b, 'firstPainted'));
+    const r2 = pairedRatio(pick(a, 'reopen.painted'), pick(b, 'reopenPainted'));
+    painted.push([
+      n === 0 ? '0 (booklet)' : String(n),
+      spreadMs(stats(pick(a, 'first.painted'))),
+      spreadMs(stats(pick(b, 'firstPainted'))),
+      `${r1.toFixed(2)}×${verdict(r1)}`,
+      limit === undefined ? '' : `≤ ${limit}×`,
+      spreadMs(stats(pick(a, 'reopen.painted'))),
+      spreadMs(stats(pick(b, 'reopenPainted'))),
+      `${r2.toFixed(2)}×`,
+    ]);
+  }
+  const paintedHead = [
+    'Notebook, painted',
+    'First open (ms)',
+    'Floor painted',
+    'Paired ratio',
+    'Target',
+    'Reopen (ms)',
+    'Floor again',
+    'Paired ratio',
   ];
 
   const scroll = nb1.map((r) => r.scroll);
@@ -141,12 +178,16 @@ export function details({ version, runCount, app, base, cold, bytes, memory, not
   ];
 
   const failed = [];
+  for (const row of painted) {
+    if (row[3].includes('FAIL')) failed.push(`Notebook ${row[0]} first open painted ${row[3]}`);
+  }
   for (const row of perNotebook) {
     if (row[4].includes('FAIL')) failed.push(`Notebook ${row[0]} first open ratio ${row[4]}`);
     if (row[8].includes('FAIL')) failed.push(`Notebook ${row[0]} reopen ratio ${row[8]}`);
   }
   const tables = [
     [perNotebook, perHead],
+    [painted, paintedHead],
     [scrollRows, scrollHead],
     [bytesRows, bytesHead],
     ...(heapRows.length > 0 ? [[heapRows, heapHead]] : []),

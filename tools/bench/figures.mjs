@@ -43,6 +43,15 @@ export const FIGURES = [
     target: { ratio: 1.5 },
   },
   {
+    name: 'Notebook 1 first open: tap → first frame painted with it (page shown)',
+    unit: 'ms',
+    scenario: 'notebook1.first.painted',
+    base: 'baseline1.firstPainted',
+    paired: true,
+    target: { ratio: 0.8 },
+    note: 'base: the insert, then painted',
+  },
+  {
     name: 'Notebook 1 first open: tap → transition end (ionViewDidEnter)',
     unit: 'ms',
     scenario: 'notebook1.first.entered',
@@ -51,10 +60,18 @@ export const FIGURES = [
   {
     name: `Notebook 1 opened from a link at paragraph ${LINK_PARAGRAPH} (?p=${LINK_PARAGRAPH}): navigation → laid out, that paragraph at the top`,
     unit: 'ms',
-    scenario: 'link',
+    scenario: 'link.laidOut',
     base: 'baseline1.first',
     paired: true,
     target: { ratio: 1.5 },
+  },
+  {
+    name: `Notebook 1 opened from a link at paragraph ${LINK_PARAGRAPH}: navigation → first frame painted with that paragraph at the top`,
+    unit: 'ms',
+    scenario: 'link.painted',
+    base: 'baseline1.firstPainted',
+    paired: true,
+    target: { ratio: 1.0 },
   },
   {
     name: 'Notebook 1 reopen: tap → last paragraph laid out',
@@ -63,6 +80,15 @@ export const FIGURES = [
     base: 'baseline1.reopen',
     paired: true,
     target: { ratio: 1.2 },
+  },
+  {
+    name: 'Notebook 1 reopen: tap → first frame painted',
+    unit: 'ms',
+    scenario: 'notebook1.reopen.painted',
+    base: 'baseline1.reopenPainted',
+    paired: true,
+    target: { ratio: 0.6 },
+    note: "base: the baseline's second insert, then painted",
   },
   {
     name: 'Notebook 1 reopen: tap → transition end (ionViewDidEnter)',
@@ -76,6 +102,14 @@ export const FIGURES = [
     base: 'savedLookBaseline.first',
     paired: true,
     target: { ratio: 1.5 },
+  },
+  {
+    name: 'Notebook 1 first open with a saved scale of 1.61 and dark look: tap → first frame painted at that size',
+    unit: 'ms',
+    scenario: 'savedLook.first.painted',
+    base: 'savedLookBaseline.firstPainted',
+    paired: true,
+    target: { ratio: 0.8 },
   },
   {
     name: 'Notebook 1 reopen with a saved scale of 1.61 and dark look: tap → laid out at that size',
@@ -115,6 +149,14 @@ export const FIGURES = [
     base: 'notebook1.first.laidOut',
     paired: true,
     note: 'against the first open with both off; the cost of laying out justified lines',
+  },
+  {
+    name: 'Notebook 1 reopen with a saved scale of 1.61 and dark look: tap → first frame painted',
+    unit: 'ms',
+    scenario: 'savedLook.reopen.painted',
+    base: 'savedLookBaseline.reopenPainted',
+    paired: true,
+    target: { ratio: 0.6 },
   },
   {
     name: 'Text-size press (notebook 1): press → relaid out at 1.21rem',
@@ -192,10 +234,19 @@ export const FIGURES = [
     name: 'Reader at Dz. 500 from a search: tap → notebook 1 laid out',
     unit: 'ms',
     scenario: 'search.goTo',
-    base: 'searchBaseline',
+    base: 'searchBaseline.first',
     paired: true,
     target: { ratio: 1.5 },
     note: "base: the baseline's first insert of notebook 1, beside each search run",
+  },
+  {
+    name: 'Reader at Dz. 500 from a search: tap → first frame painted',
+    unit: 'ms',
+    scenario: 'search.goToPainted',
+    base: 'searchBaseline.firstPainted',
+    paired: true,
+    target: { ratio: 1.0 },
+    note: 'base: the same insert, then painted',
   },
   {
     // Not paired: the blank app starts twice a run, the app once per notebook.

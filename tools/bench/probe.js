@@ -6,7 +6,13 @@
   if (window.__bench) {
     return;
   }
-  const bench = (window.__bench = { clicks: [], enters: [], marks: {}, armed: [] });
+  const bench = (window.__bench = {
+    clicks: [],
+    enters: [],
+    marks: {},
+    armed: [],
+    painting: [],
+  });
 
   addEventListener(
     'click',
@@ -169,9 +175,40 @@
     }
   }
 
+  // Painted: the first frame drawn with the condition holding and its page shown. Once a frame,
+  // a requestAnimationFrame callback posts a message; the message's task runs after that frame's
+  // style, layout and paint, so the state it reads is what the frame drew (every rAF callback of
+  // that frame, the app's included, has run before it), and its time is when that frame was done.
+  // A page the toolkit still holds invisible (ion-page-invisible) or has hidden draws nothing.
+  const afterFrame = new MessageChannel();
+  afterFrame.port1.onmessage = () => {
+    for (const watch of bench.painting.slice()) {
+      const element = conditions[watch.kind](watch.arg);
+      const page = element?.closest('.ion-page');
+      const shown =
+        element &&
+        element.offsetParent !== null &&
+        !page?.classList.contains('ion-page-invisible') &&
+        !page?.classList.contains('ion-page-hidden');
+      if (shown) {
+        bench.marks[`${watch.name}Painted`] = { t: performance.now(), armedAt: watch.armedAt };
+        performance.mark(`bench:${watch.name}:painted`);
+        bench.painting.splice(bench.painting.indexOf(watch), 1);
+      }
+    }
+    if (bench.painting.length > 0) {
+      requestAnimationFrame(() => afterFrame.port2.postMessage(0));
+    }
+  };
+
   bench.arm = (name, kind, arg) => {
     delete bench.marks[name];
-    bench.armed.push({ name, kind, arg, armedAt: performance.now() });
+    delete bench.marks[`${name}Painted`];
+    const watch = { name, kind, arg, armedAt: performance.now() };
+    bench.armed.push(watch);
+    if (bench.painting.push(watch) === 1) {
+      requestAnimationFrame(() => afterFrame.port2.postMessage(0));
+    }
     check();
     if (!polling && bench.armed.length > 0) {
       polling = true;

@@ -172,7 +172,7 @@ async function main() {
       search.app.push(await searchRun(browser, appUrl, problems));
       search.floor.push(await searchFloorRun(browser, baselineUrl, problems));
       // The jump to Dz. 500 is held against notebook 1's insert made beside it.
-      search.base.push((await baselineRun(browser, baselineUrl, 1, false, problems)).first);
+      search.base.push(await baselineRun(browser, baselineUrl, 1, false, problems));
     }
 
     say(`bookmarks: ${RUNS} run(s) with 500 bookmarks and a last place, and with nothing saved`);

@@ -91,7 +91,8 @@ export async function coldStart(page, url, enteredTag) {
 
 /**
  * Taps a notebook's row on the menu. Returns ms from the click event to the last paragraph laid
- * out, and to the reader's ionViewDidEnter (the end of the page transition).
+ * out, to the first frame painted with it there and the page shown (probe.js), and to the
+ * reader's ionViewDidEnter (the end of the page transition).
  */
 export async function openNotebook(page, n, paragraphs, { untilEntered = true, size } = {}) {
   await page.evaluate(
@@ -104,6 +105,7 @@ export async function openNotebook(page, n, paragraphs, { untilEntered = true, s
   const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
   await page.locator(`app-menu ion-item[data-notebook="${n}"]`).click();
   const laidOut = await mark(page, 'open');
+  const painted = await mark(page, 'openPainted');
   const { tap, entered } = await page.evaluate(
     async ([before, wait]) => {
       const bench = window.__bench;
@@ -118,7 +120,11 @@ export async function openNotebook(page, n, paragraphs, { untilEntered = true, s
     },
     [clicksBefore, untilEntered],
   );
-  return { laidOut: laidOut.t - tap, entered: entered === undefined ? undefined : entered - tap };
+  return {
+    laidOut: laidOut.t - tap,
+    painted: painted.t - tap,
+    entered: entered === undefined ? undefined : entered - tap,
+  };
 }
 
 /** The reader's back control, then the menu entered again and the reader gone. */
@@ -245,7 +251,7 @@ export async function hyphenatedRun(browser, appUrl, notebook, settings, problem
 /**
  * A link into notebook 1 at paragraph `paragraph` (the reader's "?p=" request), followed from the
  * menu of a fresh start as the app's router follows one. Returns ms from the navigation to every
- * paragraph laid out with that one at the top of the view.
+ * paragraph laid out with that one at the top of the view, and to the first frame painted so.
  */
 export async function linkRun(browser, appUrl, notebook, paragraph, problems) {
   const { context, page } = await newContext(browser, problems);
@@ -263,7 +269,8 @@ export async function linkRun(browser, appUrl, notebook, paragraph, problems) {
       return t;
     }, `/dz/${notebook.n}?p=${paragraph}`);
     const at = await mark(page, 'link');
-    return at.t - followed;
+    const painted = await mark(page, 'linkPainted');
+    return { laidOut: at.t - followed, painted: painted.t - followed };
   } finally {
     await context.close();
   }
@@ -384,15 +391,23 @@ export async function baselineRun(browser, baselineUrl, n, withSize, problems, l
     const results = [];
     const insert = async () => {
       await page.click('#insert');
-      await page.waitForFunction((count) => window.benchResults.length > count, results.length);
-      results.push((await page.evaluate(() => window.benchResults.at(-1))).ms);
+      await page.waitForFunction(
+        (count) => window.benchResults.length > count && window.benchResults.at(-1).paintedMs,
+        results.length,
+      );
+      results.push(await page.evaluate(() => window.benchResults.at(-1)));
       await settle(page);
     };
     await insert();
     await page.evaluate(() => window.benchClear());
     await settle(page);
     await insert();
-    const out = { first: results[0], reopen: results[1] };
+    const out = {
+      first: results[0].ms,
+      reopen: results[1].ms,
+      firstPainted: results[0].paintedMs,
+      reopenPainted: results[1].paintedMs,
+    };
     if (withSize) {
       await page.click('#size');
       await page.waitForFunction(() => window.benchResults.at(-1).kind === 'size');

@@ -131,8 +131,14 @@ export async function searchRun(browser, appUrl, problems) {
     await page.waitForFunction(() => window.__bench.marks.goto !== undefined, undefined, {
       timeout: 30_000,
     });
-    result.goTo = await page.evaluate(
-      (b) => window.__bench.marks.goto.t - window.__bench.clicks[b],
+    await page.waitForFunction(() => window.__bench.marks.gotoPainted !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    [result.goTo, result.goToPainted] = await page.evaluate(
+      (b) => [
+        window.__bench.marks.goto.t - window.__bench.clicks[b],
+        window.__bench.marks.gotoPainted.t - window.__bench.clicks[b],
+      ],
       before,
     );
     return result;

@@ -200,6 +200,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   ionViewDidEnter(): void {
     const n = this.iNumber();
     if (n !== undefined) {
+      this.view.layOutWhole();
       this.view.focusText();
       this.place.enter(n, this.asked());
       this.tracking.start(n);

@@ -1,11 +1,70 @@
 import { NotebookNumber } from '../../content/content.types';
 import { Place } from '../../places/place';
 
+/** The column's class under which only the blocks near the view are laid out (main.page.scss). */
+const FIRST_SCREENFUL = 'first-screenful';
+
+/**
+ * Lays the whole text out from here on, the view staying at the same point of the paragraph at
+ * its top. Until then the blocks away from the view hold an estimated height, so that no offset
+ * in the column is a place in the text yet: every measure below does this first.
+ */
+export function layOutWhole(scroller: HTMLElement | undefined, column: HTMLElement): void {
+  if (!column.classList.contains(FIRST_SCREENFUL)) {
+    return;
+  }
+  const restore = scroller && scroller.clientHeight > 0 ? keepAt(scroller, column) : undefined;
+  column.classList.remove(FIRST_SCREENFUL);
+  for (const block of column.querySelectorAll<HTMLElement>(
+    ':scope > [style*="content-visibility"]',
+  )) {
+    block.style.removeProperty('content-visibility');
+  }
+  restore?.();
+}
+
+/**
+ * The offset that brings `fraction` of paragraph `paragraph` to the top of the view, measured
+ * without laying the whole text out: only that paragraph and the blocks around it, over a view's
+ * height above it and twice that below (more than the browser lays out around a view), are laid
+ * out, so that none changes its height once the view is drawn there. Offsets away from them are
+ * estimated until layOutWhole.
+ */
+export function offsetOfPlaceInView(
+  scroller: HTMLElement,
+  column: HTMLElement,
+  paragraph: number,
+  fraction = 0,
+): number | undefined {
+  const block = paragraphBlock(column, paragraph);
+  if (block === undefined || !column.classList.contains(FIRST_SCREENFUL)) {
+    return offsetOfPlace(scroller, column, paragraph, fraction);
+  }
+  const view = scroller.clientHeight;
+  const layOut = (from: Element | null, next: (b: Element) => Element | null, reach: number) => {
+    for (let b = from, height = 0; b instanceof HTMLElement && height < reach; b = next(b)) {
+      b.style.setProperty('content-visibility', 'visible');
+      height += b.getBoundingClientRect().height;
+    }
+  };
+  layOut(block, (b) => b.nextElementSibling, 2 * view);
+  layOut(block.previousElementSibling, (b) => b.previousElementSibling, view);
+  return measuredOffset(scroller, block, fraction);
+}
+
 /**
  * The paragraph block the view's top edge falls in and how far into it, as a fraction of its
  * height (below 0 above the block, in the column's padding). Undefined when there are no blocks.
  */
 function topOfView(
+  scroller: HTMLElement,
+  column: HTMLElement,
+): { block: HTMLElement; into: number } | undefined {
+  layOutWhole(scroller, column);
+  return topAsLaidOut(scroller, column);
+}
+
+function topAsLaidOut(
   scroller: HTMLElement,
   column: HTMLElement,
 ): { block: HTMLElement; into: number } | undefined {
@@ -50,7 +109,14 @@ export function keepReadingPlace(
   scroller: HTMLElement,
   column: HTMLElement,
 ): (() => void) | undefined {
-  const top = topOfView(scroller, column);
+  return keepAt(scroller, column, topOfView(scroller, column));
+}
+
+function keepAt(
+  scroller: HTMLElement,
+  column: HTMLElement,
+  top = topAsLaidOut(scroller, column),
+): (() => void) | undefined {
   if (top === undefined) {
     return undefined;
   }
@@ -76,10 +142,12 @@ export function offsetOfPlace(
   paragraph: number,
   fraction = 0,
 ): number | undefined {
+  layOutWhole(scroller, column);
   const block = paragraphBlock(column, paragraph);
-  if (block === undefined) {
-    return undefined;
-  }
+  return block === undefined ? undefined : measuredOffset(scroller, block, fraction);
+}
+
+function measuredOffset(scroller: HTMLElement, block: HTMLElement, fraction: number): number {
   const box = block.getBoundingClientRect();
   const top = box.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
   return Math.max(0, top + fraction * box.height);

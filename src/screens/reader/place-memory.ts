@@ -19,7 +19,13 @@ import { ReaderSettings } from '../../settings/reader-settings';
 import { ReaderDialogs } from '../dialogs/reader-dialogs';
 import { onOwnScrolling, onPageHidden } from './own-scrolling';
 import { markParagraph } from './paragraph-mark';
-import { offsetBetweenLines, offsetOfPlace, paragraphBlock, placeInView } from './place-geometry';
+import {
+  offsetBetweenLines,
+  offsetOfPlace,
+  offsetOfPlaceInView,
+  paragraphBlock,
+  placeInView,
+} from './place-geometry';
 import { PlaceSaving } from './place-saving';
 import { ReaderTypography } from './reader-typography';
 import { ReaderView } from './reader-view';
@@ -157,7 +163,9 @@ export class PlaceMemory {
     }
     this.view.whenAtScale(() =>
       this.view.scroller().then((scroller) => {
-        const y = offsetOfPlace(scroller, this.view.column(), paragraph, fraction);
+        // Measured around that paragraph only: its first frame is drawn there, not a frame after
+        // the whole text has been laid out.
+        const y = offsetOfPlaceInView(scroller, this.view.column(), paragraph, fraction);
         if (y !== undefined && this.phase === undefined && !this.leaving) {
           scroller.scrollTop = y;
         }

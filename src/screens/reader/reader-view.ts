@@ -11,12 +11,17 @@ import {
 import type { IonContent } from '@ionic/angular/ion-content';
 
 import { ReadingSettings } from '../../settings/reading-settings';
-import { keepReadingPlace } from './place-geometry';
+import { keepReadingPlace, layOutWhole } from './place-geometry';
 import { SettingsFab, closeListWhenLeft } from './settings-list';
 
 /** The column's text size, which paragraphs and numbers take from it. */
 const READING_SIZE = '--reading-size';
 const readingSize = (size: number) => `${size}rem`;
+
+/** The scroller the column is in, once the toolkit's content element has drawn itself. */
+const ownScroller = (column: HTMLElement) =>
+  column.closest('ion-content')?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ??
+  undefined;
 
 /** The parts of the reader's page that its view is made of. */
 export interface ReaderParts {
@@ -66,6 +71,15 @@ export class ReaderView {
     return this.shown().column().nativeElement;
   }
 
+  /**
+   * The whole text laid out, as the reader is shown: offsets in the column, the saved one
+   * included, are places in the text again.
+   */
+  layOutWhole(): void {
+    const column = this.column();
+    layOutWhole(ownScroller(column), column);
+  }
+
   /** The text scale in force, in rem. */
   scale(): number {
     return this.settings.fontSize();
@@ -109,9 +123,7 @@ export class ReaderView {
    */
   keepPlaceWhile(change: () => void): void {
     const column = this.column();
-    const scroller = column
-      .closest('ion-content')
-      ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+    const scroller = ownScroller(column);
     const before = this.scale();
     const restore = scroller ? keepReadingPlace(scroller, column) : undefined;
     change();

@@ -1,4 +1,5 @@
-// The floor: the same notebook's markup set into one column with innerHTML, then one layout read.
+// The floor: the same notebook's markup set into one column with innerHTML, then one layout read,
+// then the frame painted after it.
 // The markup arrives as a script (notebook-N.js) before anything is timed; a run starts at the
 // click event's own time stamp, as the app's runs do, and ends after the layout read.
 (() => {
@@ -21,8 +22,19 @@
     performance.mark('bench:click');
     column.innerHTML = window.benchMarkup;
     const top = column.lastElementChild.offsetTop;
-    results.push({ kind: 'insert', ms: performance.now() - event.timeStamp, top });
+    const result = { kind: 'insert', ms: performance.now() - event.timeStamp, top };
+    results.push(result);
     performance.mark('bench:insert');
+    // Painted, as the app's probe reads it: a task posted from the next frame's
+    // requestAnimationFrame runs once that frame is drawn.
+    requestAnimationFrame(() => {
+      const afterFrame = new MessageChannel();
+      afterFrame.port1.onmessage = () => {
+        result.paintedMs = performance.now() - event.timeStamp;
+        performance.mark('bench:insert:painted');
+      };
+      afterFrame.port2.postMessage(0);
+    });
   });
 
   document.getElementById('size').addEventListener('click', (event) => {
