@@ -27,6 +27,9 @@ async function readerShown(page: Page): Promise<void> {
   await page.waitForFunction(
     () => !document.querySelector('.ion-page-invisible, .ion-page-hidden app-main'),
   );
+  // The whole text laid out (until the reader has come in, only the blocks near the view are),
+  // so that the scroll height and the boxes read are the text's own.
+  await expect(page.locator('app-main .reader-column.first-screenful')).toHaveCount(0);
 }
 
 /**
