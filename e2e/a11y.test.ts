@@ -72,11 +72,13 @@ async function selectWords(page: Page): Promise<void> {
   await page.evaluate(() => {
     const text = document.querySelector('app-main .paragraph[data-n="3"] > .paragraph-text')!;
     const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+    // The words as the text holds them, with or without the hyphenation's break points.
+    const words = new RegExp([...'złotą pokorę'].join('\u00ad?'));
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = (node as Text).data.indexOf('złotą pokorę');
-      if (at !== -1) {
+      const found = words.exec((node as Text).data);
+      if (found) {
         (node.parentElement as Element).scrollIntoView({ block: 'center' });
-        getSelection()!.setBaseAndExtent(node, at, node, at + 'złotą pokorę'.length);
+        getSelection()!.setBaseAndExtent(node, found.index, node, found.index + found[0].length);
         return;
       }
     }
