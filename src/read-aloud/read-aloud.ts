@@ -20,12 +20,12 @@ import {
   parseSavedAloudNumbers,
   parseSavedAloudRate,
 } from './aloud-settings';
+import { paragraphBlock } from '../places/column-blocks';
 import { ParagraphReading, readingOf } from './paragraph-reading';
 import {
   firstParagraphInView,
   firstUnitInView,
   keepInView,
-  paragraphBlock,
   watchReaderScroll,
 } from './reading-view';
 import { SentenceMark } from './sentence-mark';

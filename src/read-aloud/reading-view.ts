@@ -1,3 +1,4 @@
+import { firstVisible } from '../places/column-blocks';
 import { ParagraphReading } from './paragraph-reading';
 import { sentenceRange } from './sentence-mark';
 
@@ -9,11 +10,6 @@ const BAND_BOTTOM = 0.8;
 /** Where a sentence that has left that band is brought back to. */
 const BROUGHT_TO = 0.25;
 
-/** The block that shows paragraph `paragraph` in the column. */
-export function paragraphBlock(column: HTMLElement, paragraph: number): HTMLElement | undefined {
-  return column.querySelector<HTMLElement>(`:scope > [data-n="${paragraph}"]`) ?? undefined;
-}
-
 /** The number of the first paragraph whose block reaches below the top of the view. */
 export function firstParagraphInView(
   column: HTMLElement,
@@ -23,18 +19,8 @@ export function firstParagraphInView(
   if (blocks.length === 0) {
     return undefined;
   }
-  const viewTop = scroller.getBoundingClientRect().top;
-  let low = 0;
-  let high = blocks.length - 1;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (blocks[mid].getBoundingClientRect().bottom <= viewTop) {
-      low = mid + 1;
-    } else {
-      high = mid;
-    }
-  }
-  const n = Number((blocks[low] as HTMLElement).dataset['n']);
+  const at = firstVisible(blocks, scroller.getBoundingClientRect().top);
+  const n = Number((blocks[at] as HTMLElement).dataset['n']);
   return Number.isInteger(n) ? n : undefined;
 }
 

@@ -1,5 +1,6 @@
 import { NotebookNumber } from '../../content/content.types';
 import { Place } from '../../places/place';
+import { firstVisible, paragraphBlock } from '../../places/column-blocks';
 
 /** The column's class under which only the blocks near the view are laid out (main.page.scss). */
 const FIRST_SCREENFUL = 'first-screenful';
@@ -151,25 +152,6 @@ function measuredOffset(scroller: HTMLElement, block: HTMLElement, fraction: num
   const box = block.getBoundingClientRect();
   const top = box.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
   return Math.max(0, top + fraction * box.height);
-}
-
-export function paragraphBlock(column: HTMLElement, paragraph: number): HTMLElement | undefined {
-  return column.querySelector<HTMLElement>(`:scope > [data-n="${paragraph}"]`) ?? undefined;
-}
-
-/** Binary search for the first block whose bottom is below the top of the view. */
-function firstVisible(blocks: HTMLCollection, viewTop: number): number {
-  let low = 0;
-  let high = blocks.length - 1;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (blocks[mid].getBoundingClientRect().bottom <= viewTop) {
-      low = mid + 1;
-    } else {
-      high = mid;
-    }
-  }
-  return low;
 }
 
 /**

@@ -23,9 +23,9 @@ import {
   offsetBetweenLines,
   offsetOfPlace,
   offsetOfPlaceInView,
-  paragraphBlock,
   placeInView,
 } from './place-geometry';
+import { paragraphBlock } from '../../places/column-blocks';
 import { PlaceSaving } from './place-saving';
 import { ReaderTypography } from './reader-typography';
 import { ReaderView } from './reader-view';
