@@ -105,9 +105,19 @@ export async function stillness(page: Page): Promise<void> {
       // An animation driven by scrolling (the reader's position thumb) moves only as the text
       // scrolls: it runs for ever, and is still while the text is.
       const timed = (a: Animation) => a.timeline?.constructor.name !== 'ScrollTimeline';
-      return roots.every((root) =>
+      const animated = !roots.every((root) =>
         root.getAnimations().every((a) => a.playState !== 'running' || !timed(a)),
       );
+      // A smooth scroll (the text brought above a footnote's sheet) is no animation: the scrollers
+      // must have kept their offsets for a few frames too.
+      const tops = roots
+        .flatMap((root) => Array.from(root.querySelectorAll('.inner-scroll')))
+        .map((el) => el.scrollTop)
+        .join(',');
+      const w = window as unknown as { __stillTops?: string; __stillFrames?: number };
+      w.__stillFrames = tops === w.__stillTops ? (w.__stillFrames ?? 0) + 1 : 0;
+      w.__stillTops = tops;
+      return !animated && w.__stillFrames >= 3;
     },
     undefined,
     { polling: 'raf' },

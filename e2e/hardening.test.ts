@@ -13,6 +13,7 @@ import {
   setScrollTop,
   settleReader,
   showNextNote,
+  stillness,
   test,
   watchReaderEntries,
 } from './fixtures';
@@ -171,6 +172,8 @@ async function useTheApp(page: Page, start: Start): Promise<number> {
   if (start.nextNote !== undefined) {
     await showNextNote(page);
     await expectFootnote(page, start.nextNote);
+    // The text is brought above the sheet with a smooth scroll: it ends before the next scroll.
+    await stillness(page);
   }
 
   await setScrollTop(page, 1500);
