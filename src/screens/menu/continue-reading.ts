@@ -24,6 +24,7 @@ import {
 import { Place } from '../../places/place';
 import { readerLink } from '../../places/reader-link';
 import { PreferenceStore } from '../../platform/preference-store';
+import { MENU_ROW_STYLES } from './menu-row.styles';
 
 /**
  * The menu's way back into the text: the notebook and paragraph read last, with its first words,
@@ -45,23 +46,7 @@ import { PreferenceStore } from '../../platform/preference-store';
       </ion-item>
     }
   `,
-  styles: `
-    .kicker {
-      font-size: 0.8rem;
-      letter-spacing: 0.04em;
-      text-transform: uppercase;
-      color: var(--ion-color-primary);
-    }
-    h2 {
-      margin: 2px 0;
-      font-size: 1rem;
-      font-weight: 600;
-    }
-    ion-label p.words {
-      white-space: normal;
-      color: rgba(var(--ion-text-color-rgb), 0.75);
-    }
-  `,
+  styles: MENU_ROW_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContinueReading {

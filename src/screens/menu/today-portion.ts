@@ -9,6 +9,7 @@ import { DailyReading } from '../../reading-plan/daily-reading';
 import { isNativeApp } from '../../platform/native';
 import { rangeText } from '../../reading-plan/plan-days';
 import { behindText, monthText, readingTimeText } from '../../reading-plan/plan-texts';
+import { MENU_ROW_STYLES } from './menu-row.styles';
 
 /**
  * The menu's day of the plan: today's portion, one tap from its first paragraph not read; how
@@ -47,49 +48,37 @@ import { behindText, monthText, readingTimeText } from '../../reading-plan/plan-
       <ion-label>Plan czytania</ion-label>
     </ion-item>
   `,
-  styles: `
-    .kicker {
-      font-size: 0.8rem;
-      letter-spacing: 0.04em;
-      text-transform: uppercase;
-      color: var(--ion-color-primary);
-    }
-    h2 {
-      margin: 2px 0;
-      font-size: 1rem;
-      font-weight: 600;
-    }
-    ion-label p.words {
-      white-space: normal;
-      color: rgba(var(--ion-text-color-rgb), 0.75);
-    }
-    .behind,
-    .month,
-    .plan-done {
-      margin: 4px 16px;
-      font-size: 0.9rem;
-    }
-    .behind p {
-      margin: 0 0 4px;
-    }
-    /* Plain buttons drawn as the toolkit's outlined small ones: the toolkit's button is no part
+  styles: [
+    MENU_ROW_STYLES,
+    `
+      .behind,
+      .month,
+      .plan-done {
+        margin: 4px 16px;
+        font-size: 0.9rem;
+      }
+      .behind p {
+        margin: 0 0 4px;
+      }
+      /* Plain buttons drawn as the toolkit's outlined small ones: the toolkit's button is no part
        of the menu's start-up otherwise. */
-    .behind button {
-      min-height: 36px;
-      margin: 0 8px 4px 0;
-      padding: 0 12px;
-      border: 1px solid var(--ion-color-primary);
-      border-radius: 4px;
-      background: transparent;
-      color: var(--ion-color-primary);
-      font: inherit;
-      font-size: 0.85rem;
-      cursor: pointer;
-    }
-    .month {
-      color: var(--ion-text-color-step-400, #5f5f5f);
-    }
-  `,
+      .behind button {
+        min-height: 36px;
+        margin: 0 8px 4px 0;
+        padding: 0 12px;
+        border: 1px solid var(--ion-color-primary);
+        border-radius: 4px;
+        background: transparent;
+        color: var(--ion-color-primary);
+        font: inherit;
+        font-size: 0.85rem;
+        cursor: pointer;
+      }
+      .month {
+        color: var(--ion-text-color-step-400, #5f5f5f);
+      }
+    `,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TodayPortion {

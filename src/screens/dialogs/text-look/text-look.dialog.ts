@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,7 +33,17 @@ type ChoiceName = Exclude<TextLookName, 'justify' | 'hyphenate'>;
   selector: 'app-text-look',
   templateUrl: './text-look.dialog.html',
   styleUrls: ['../dialog.scss', './text-look.dialog.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, NameTip],
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    NameTip,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TextLookDialog {
@@ -58,6 +69,11 @@ export class TextLookDialog {
 
   protected onSizeDown(): void {
     this.stepDown()();
+  }
+
+  /** What is chosen now for one part of the look. */
+  protected chosen(name: TextLookName): string {
+    return this.look()[name];
   }
 
   protected onChoice<K extends ChoiceName>(name: K, value: TextLook[K]): void {
