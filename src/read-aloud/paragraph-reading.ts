@@ -22,7 +22,7 @@ export interface ParagraphReading {
 }
 
 /** Markup that starts a new line on screen: a break there ends a sentence for the voice too. */
-const LINE_BREAK = /<br\b[^>]*>|<\/?(?:div|p|li|h[1-6]|blockquote|tr|td|section)\b[^>]*>/gi;
+const LINE_BREAK = /<br\b[^<>]*>|<\/?(?:div|p|li|h[1-6]|blockquote|tr|td|section)\b[^<>]*>/gi;
 /** Held through the plain-text conversion, which makes every other break one space. */
 const HELD_BREAK = '\uE000';
 /** What is not counted: white space and the soft hyphen (written as an entity, it is no character). */

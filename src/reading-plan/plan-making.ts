@@ -1,6 +1,7 @@
 import { partitionDays } from './day-partition';
 import { PlanLength, planDays } from './plan-calendar';
-import { firstWords, plainText, wordCount } from './plain-text';
+import { plainText } from '../search/plain-text';
+import { firstWords, wordCount } from './text-words';
 import { PlanFields } from './reading-records';
 
 /** How many words of a day the menu shows. */
@@ -25,7 +26,8 @@ export function makePlanFields(
   if (days === undefined || paragraphs.length === 0) {
     return undefined;
   }
-  const texts = paragraphs.map((p) => plainText(p.markup));
+  // The text as search and the bookmarks read it: markers, markup and references out, in one pass.
+  const texts = paragraphs.map((p) => plainText(p.markup, true));
   const cut = partitionDays(
     texts.map((t) => t.length),
     days,

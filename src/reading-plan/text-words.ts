@@ -1,12 +1,3 @@
-const TAG = /<[^>]*>/g;
-const ENTITY = /&(?:#\d+|#x[0-9a-f]+|[a-z]+);/gi;
-const SPACE = /\s+/g;
-
-/** A paragraph's text as read: markup left out, each entity one character, runs of space one. */
-export function plainText(markup: string): string {
-  return markup.replace(TAG, ' ').replace(ENTITY, ' ').replace(SPACE, ' ').trim();
-}
-
 /** The words of a plain text, counted as runs of letters or digits. */
 export function wordCount(text: string): number {
   return text.match(/[\p{L}\p{N}]+/gu)?.length ?? 0;
