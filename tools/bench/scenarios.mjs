@@ -75,6 +75,23 @@ async function mark(page, name) {
 }
 
 /**
+ * Runs `action` and returns the probe's marks `names` once all are stamped. The wait is set up
+ * before the action: a wait begun afterwards has Playwright evaluate its function in the page,
+ * which can take a task of 10 ms and more just after a frame, ahead of the probe's own task that
+ * stamps that frame as painted.
+ */
+export async function marksAfter(page, names, action) {
+  const stamped = page.waitForFunction(
+    (wanted) => wanted.every((n) => window.__bench.marks[n] !== undefined),
+    names,
+    { timeout: 30_000 },
+  );
+  await action();
+  await stamped;
+  return page.evaluate((wanted) => wanted.map((n) => window.__bench.marks[n]), names);
+}
+
+/**
  * Loads a page in a fresh context and waits until its first screen is interactive (the probe's
  * "start" condition). Returns ms from navigation start (performance.now() of the document).
  */
@@ -103,9 +120,9 @@ export async function openNotebook(page, n, paragraphs, { untilEntered = true, s
     [paragraphs, size],
   );
   const clicksBefore = await page.evaluate(() => window.__bench.clicks.length);
-  await page.locator(`app-menu ion-item[data-notebook="${n}"]`).click();
-  const laidOut = await mark(page, 'open');
-  const painted = await mark(page, 'openPainted');
+  const [laidOut, painted] = await marksAfter(page, ['open', 'openPainted'], () =>
+    page.locator(`app-menu ion-item[data-notebook="${n}"]`).click(),
+  );
   const { tap, entered } = await page.evaluate(
     async ([before, wait]) => {
       const bench = window.__bench;
@@ -262,14 +279,15 @@ export async function linkRun(browser, appUrl, notebook, paragraph, problems) {
       ([count, p]) => window.__bench.arm('link', 'place', { count, paragraph: p }),
       [notebook.paragraphs, paragraph],
     );
-    const followed = await page.evaluate((url) => {
-      const t = performance.now();
-      history.pushState({}, '', url);
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      return t;
-    }, `/dz/${notebook.n}?p=${paragraph}`);
-    const at = await mark(page, 'link');
-    const painted = await mark(page, 'linkPainted');
+    let followed;
+    const [at, painted] = await marksAfter(page, ['link', 'linkPainted'], async () => {
+      followed = await page.evaluate((url) => {
+        const t = performance.now();
+        history.pushState({}, '', url);
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+        return t;
+      }, `/dz/${notebook.n}?p=${paragraph}`);
+    });
     return { laidOut: at.t - followed, painted: painted.t - followed };
   } finally {
     await context.close();
@@ -390,11 +408,13 @@ export async function baselineRun(browser, baselineUrl, n, withSize, problems, l
     await settle(page);
     const results = [];
     const insert = async () => {
-      await page.click('#insert');
-      await page.waitForFunction(
+      // Waited for from before the click, as the app's marks are (see marksAfter).
+      const painted = page.waitForFunction(
         (count) => window.benchResults.length > count && window.benchResults.at(-1).paintedMs,
         results.length,
       );
+      await page.click('#insert');
+      await painted;
       results.push(await page.evaluate(() => window.benchResults.at(-1)));
       await settle(page);
     };

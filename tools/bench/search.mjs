@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { newContext, coldStart, settle } from './scenarios.mjs';
+import { newContext, coldStart, marksAfter, settle } from './scenarios.mjs';
 
 /** The two-word query the figures type, one character at a time after the first search. */
 export const SEARCH_QUERY = 'łaska serce';
@@ -127,13 +127,9 @@ export async function searchRun(browser, appUrl, problems) {
       NOTEBOOK_1_PARAGRAPHS,
     );
     const before = await page.evaluate(() => window.__bench.clicks.length);
-    await page.locator('app-search .go-to').click();
-    await page.waitForFunction(() => window.__bench.marks.goto !== undefined, undefined, {
-      timeout: 30_000,
-    });
-    await page.waitForFunction(() => window.__bench.marks.gotoPainted !== undefined, undefined, {
-      timeout: 30_000,
-    });
+    await marksAfter(page, ['goto', 'gotoPainted'], () =>
+      page.locator('app-search .go-to').click(),
+    );
     [result.goTo, result.goToPainted] = await page.evaluate(
       (b) => [
         window.__bench.marks.goto.t - window.__bench.clicks[b],
