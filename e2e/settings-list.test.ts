@@ -219,3 +219,37 @@ test.describe('on a touch screen', () => {
     expect(await isOpen(page)).toBe(true);
   });
 });
+
+test.describe('the settings list before the page has had an idle moment', () => {
+  // Its buttons are made when the page is first idle; with no idle moment at all, pressing the
+  // settings button, or reaching it with the keyboard, makes them before the list opens.
+  const OPENERS: { name: string; open: (page: Page) => Promise<unknown> }[] = [
+    {
+      name: 'a press',
+      open: (page) => page.locator('app-main ion-fab > ion-fab-button').click(),
+    },
+    {
+      name: 'the keyboard',
+      open: async (page) => {
+        await page
+          .locator('app-main ion-fab > ion-fab-button')
+          .evaluate((el) => (el.shadowRoot?.querySelector<HTMLElement>('button') ?? el).focus());
+        await page.keyboard.press('Enter');
+      },
+    },
+  ];
+  for (const { name, open } of OPENERS) {
+    test(`opened by ${name}, the list shows every button`, async ({ page }) => {
+      await page.addInitScript(() => {
+        window.requestIdleCallback = () => 0;
+      });
+      await openReader(page);
+      await expect(page.locator('app-main ion-fab-list ion-fab-button')).toHaveCount(0);
+      await open(page);
+      await expect.poll(() => isOpen(page)).toBe(true);
+      for (const button of ['size', 'dark', 'text-look', 'info', 'next-note']) {
+        await expect(page.locator(`app-main ion-fab-list .${button}-button`)).toBeVisible();
+      }
+    });
+  }
+});

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Injector,
@@ -48,6 +49,7 @@ import { UnsavedNotice } from '../../notices/unsaved-notice';
 import { DailyReading } from '../../reading-plan/daily-reading';
 import { rangeText } from '../../reading-plan/plan-days';
 import { paragraphsInOrder } from '../../content/paragraph-list';
+import { whenIdle } from '../../platform/when-idle';
 import { markerBoxes, noteFromView, revealMarker } from './footnote-markers';
 import { PlaceMemory } from './place-memory';
 import { ReaderAloud } from './reader-aloud';
@@ -62,6 +64,9 @@ import { SettingsFab } from './settings-list';
 import { WayHome } from './visit-home';
 
 const EMPTY: ParagraphTable = Object.freeze({});
+
+/** How long the settings lists' buttons may wait for an idle moment after the first frame. */
+const SETTINGS_LISTS_WAIT_MS = 1000;
 
 @Component({
   selector: 'app-main',
@@ -163,6 +168,12 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
    * and holds no per-paragraph bindings for change detection to visit.
    */
   protected readonly notebookHtml = this.typography.blocksOf(this.paragraphs);
+  /**
+   * The settings lists' buttons and their icons are made once the first frame has been drawn and
+   * the page is idle: the reader's first frame needs only the closed settings button.
+   */
+  protected readonly settingsListsMade = signal(false);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
     this.svRoute.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
@@ -182,11 +193,26 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
     effect(() => showMarks(this.column().nativeElement, this.bookmarks.paragraphs()));
     this.readerHighlights.follow(this.iNumber);
     inject(UnsavedNotice).watch();
+    afterNextRender(() =>
+      whenIdle(SETTINGS_LISTS_WAIT_MS).then(() => this.settingsListsMade.set(true)),
+    );
+  }
+
+  /**
+   * The settings button is pressed, or reached by the keyboard: its lists are made at once, in
+   * that event, so that they are there when its click opens them.
+   */
+  protected makeSettingsLists(): void {
+    if (!this.settingsListsMade()) {
+      this.settingsListsMade.set(true);
+      this.changes.detectChanges();
+    }
   }
 
   /** The text's blocks are in: the bookmarked ones are marked before they are first laid out. */
   protected onTextShown(column: HTMLElement): void {
     showMarks(column, this.bookmarks.paragraphs());
+    this.view.textShown(column);
     this.readerHighlights.shown(column);
     this.typography.textShown();
   }

@@ -5,6 +5,40 @@ import { firstVisible, paragraphBlock } from '../../places/column-blocks';
 /** The column's class under which only the blocks near the view are laid out (main.page.scss). */
 const FIRST_SCREENFUL = 'first-screenful';
 
+/** The characters of a line and the lines of a view at a text scale, over-estimated. */
+const CHARACTER_WIDTH_EM = 0.42;
+const LINE_HEIGHT_EM = 1.4;
+const ROOT_EM_PX = 16;
+
+/**
+ * The blocks that fill the top of the view at `scale` (rem), with a view's worth to spare, are
+ * laid out with the text from the first frame on; only the blocks below them wait for the
+ * browser to find them near the view. The browser then finds none near it in the first frame and
+ * lays the column out once, not once with every block held back and once more with those in view.
+ * The count comes from the blocks' characters and the view's size, over-estimated: were it short,
+ * the browser would still lay out the blocks it finds in view, a pass later.
+ */
+export function showTopBlocks(
+  column: HTMLElement,
+  scale: number,
+  view: { width: number; height: number },
+): void {
+  if (!column.classList.contains(FIRST_SCREENFUL)) {
+    return;
+  }
+  const em = ROOT_EM_PX * scale;
+  const perView = (view.width / (em * CHARACTER_WIDTH_EM)) * (view.height / (em * LINE_HEIGHT_EM));
+  let characters = 0;
+  for (
+    let block = column.firstElementChild;
+    block instanceof HTMLElement && characters < 2 * perView;
+    block = block.nextElementSibling
+  ) {
+    block.style.setProperty('content-visibility', 'visible');
+    characters += block.textContent?.length ?? 0;
+  }
+}
+
 /**
  * Lays the whole text out from here on, the view staying at the same point of the paragraph at
  * its top. Until then the blocks away from the view hold an estimated height, so that no offset

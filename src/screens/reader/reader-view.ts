@@ -11,7 +11,7 @@ import {
 import type { IonContent } from '@ionic/angular/ion-content';
 
 import { ReadingSettings } from '../../settings/reading-settings';
-import { keepReadingPlace, layOutWhole } from './place-geometry';
+import { keepReadingPlace, layOutWhole, showTopBlocks } from './place-geometry';
 import { SettingsFab, closeListWhenLeft } from './settings-list';
 
 /** The column's text size, which paragraphs and numbers take from it. */
@@ -78,6 +78,15 @@ export class ReaderView {
   layOutWhole(): void {
     const column = this.column();
     layOutWhole(ownScroller(column), column);
+  }
+
+  /** The text's blocks are in: those at the top of the view are laid out from the first frame. */
+  textShown(column: HTMLElement): void {
+    const view = column.ownerDocument.defaultView;
+    showTopBlocks(column, this.scale(), {
+      width: view?.innerWidth ?? 0,
+      height: view?.innerHeight ?? 0,
+    });
   }
 
   /** The text scale in force, in rem. */
