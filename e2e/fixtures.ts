@@ -296,14 +296,26 @@ export async function watchReaderEntries(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the reader shown (see watchReaderEntries) has had time to finish its 300 ms scroll to
- * the saved offset, so that "it stayed at the top" means something.
+ * Waits until the reader shown (see watchReaderEntries) has finished its 300 ms scroll to the saved
+ * offset, so that "it stayed at the top" means something: half a second since it entered, and its
+ * text has kept its offset for a few frames (the scroll begins only once the text is laid out,
+ * which a slow machine may take a while over).
  */
 export async function settleReader(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const t = (window as unknown as { __readerEnteredAt?: number }).__readerEnteredAt;
-      return t !== undefined && performance.now() - t > 500;
+      const w = window as unknown as {
+        __readerEnteredAt?: number;
+        __settleTop?: number;
+        __settleFrames?: number;
+      };
+      const t = w.__readerEnteredAt;
+      const top = document
+        .querySelector('app-main ion-content')
+        ?.shadowRoot?.querySelector('.inner-scroll')?.scrollTop;
+      w.__settleFrames = top === w.__settleTop ? (w.__settleFrames ?? 0) + 1 : 0;
+      w.__settleTop = top;
+      return t !== undefined && performance.now() - t > 500 && w.__settleFrames >= 3;
     },
     undefined,
     { polling: 'raf' },

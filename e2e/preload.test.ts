@@ -34,6 +34,10 @@ test("the reader's code failing to come while the menu is idle is fetched when a
 }) => {
   let failed = 0;
   await page.route('**/*.js', async (route) => {
+    if (failed > 0) {
+      await route.continue();
+      return;
+    }
     const response = await route.fetch();
     const body = await response.text();
     if (failed === 0 && body.includes(READER_CODE)) {
@@ -46,6 +50,7 @@ test("the reader's code failing to come while the menu is idle is fetched when a
   await openMenu(page);
   await expect.poll(() => failed).toBe(1);
   await page.waitForLoadState('networkidle');
-  // No error is shown or logged (the fixture fails the test on one), and the reader opens.
+  // No error is shown or logged (the fixture fails the test on one), and the reader opens: where
+  // the browser keeps the failed code as failed, by loading the page afresh at its address.
   await openNotebook(page, 1);
 });

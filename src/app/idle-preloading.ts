@@ -1,9 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import type { AnimationBuilder } from '@ionic/core/components';
 import { Observable, catchError, from, of, switchMap } from 'rxjs';
 
 import { whenIdle } from '../platform/when-idle';
+import { LoadFailure, isFetchFailure } from './load-failure/load-failure';
 
 /** How long the screens' code may wait for the first screen, and then for an idle moment. */
 const WAIT_MS = 3000;
@@ -35,11 +36,19 @@ const firstScreenShown = new Promise<void>((done) => {
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
+  private readonly failure = inject(LoadFailure);
+
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    // Code that fails to come now (no network) is fetched again when its screen is opened.
+    // Code that fails to come now (no network) is fetched again when its screen is opened; the
+    // failure is noted, since some browsers keep it until the page is loaded afresh.
     return from(firstScreenShown.then(() => whenIdle(WAIT_MS))).pipe(
       switchMap(() => load()),
-      catchError(() => of(null)),
+      catchError((error: unknown) => {
+        if (isFetchFailure(error)) {
+          this.failure.noteFetchFailure();
+        }
+        return of(null);
+      }),
     );
   }
 }

@@ -1,8 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { Router } from '@angular/router';
 
 import { MENU_PATH } from '../../places/addresses';
-import { filesChanged } from './files-changed';
+import { hostAnswers } from './host-answers';
 import { LoadFailure } from './load-failure';
 
 /**
@@ -13,7 +21,9 @@ import { LoadFailure } from './load-failure';
 @Component({
   selector: 'app-load-failed',
   template: `
-    @if (fetchFailed()) {
+    @if (checking()) {
+      <!-- The host is being asked whether loading afresh will mend it: a moment, no message. -->
+    } @else if (fetchFailed()) {
       <div class="load-failed" role="alert">
         <p class="load-failed-title">Nie udało się wczytać {{ what() }}.</p>
         <p>Sprawdź połączenie z siecią i spróbuj ponownie.</p>
@@ -73,6 +83,7 @@ export class LoadFailedPage {
   protected readonly what = computed(() => this.failure.failed()?.what ?? 'tego ekranu');
   protected readonly fetchFailed = computed(() => this.failure.failed()?.fetch ?? true);
   protected readonly trying = signal(false);
+  protected readonly checking = signal(false);
 
   constructor() {
     // A reload of the message (the browser keeps the router's own address in the history entry)
@@ -80,23 +91,45 @@ export class LoadFailedPage {
     if (this.failure.failed() === undefined) {
       void this.router.navigateByUrl(addressShown(), { replaceUrl: true });
     }
+    // Some browsers (the Chromium here, older Android WebViews) keep a file that failed to come
+    // as failed until the page is loaded afresh, though the network is back: a screen that fails
+    // after an earlier failure (its code, fetched while the menu was idle) is loaded afresh at once
+    // where the host answers, instead of showing a message that a retry would have to mend. Once
+    // only: the fresh page has no earlier failure.
+    effect(() => {
+      const failed = this.failure.failed();
+      if (failed?.fetch && failed.failedBefore) {
+        untracked(() => void this.loadAfreshIfHostAnswers(true));
+      }
+    });
   }
 
   /**
-   * A new release on the host means this page's files are gone for good: the app is loaded
-   * afresh at the same address. Otherwise the same screen is asked for again.
+   * Where the host answers, the app is loaded afresh at the same address, the one way that mends a
+   * file kept as failed, and a new release whose files replaced this page's. Otherwise the same
+   * screen is asked for again, and the message stays while it cannot come.
    */
   protected async retry(): Promise<void> {
     const url = this.failure.failed()?.url ?? addressShown();
     this.trying.set(true);
-    if (await filesChanged()) {
-      // Without the router's state, which would bring the reloaded app back to this message.
-      history.replaceState(null, '', location.href);
-      location.reload();
+    if (await this.loadAfreshIfHostAnswers(false)) {
       return;
     }
     await this.router.navigateByUrl(url, { replaceUrl: true });
     this.trying.set(false);
+  }
+
+  /** `quietly`: no message while the host is asked, since loading afresh is likely. */
+  private async loadAfreshIfHostAnswers(quietly: boolean): Promise<boolean> {
+    this.checking.set(quietly);
+    if (!(await hostAnswers())) {
+      this.checking.set(false);
+      return false;
+    }
+    // Without the router's state, which would bring the reloaded app back to this message.
+    history.replaceState(null, '', location.href);
+    location.reload();
+    return true;
   }
 
   protected goToMenu(): void {

@@ -1,7 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { NavigationError, provideRouter } from '@angular/router';
+import { describe, expect, it, vi } from 'vitest';
 
 import { NotebookNotLoaded } from '../../content/notebook-loaded';
-import { failedThing, isFetchFailure } from './load-failure';
+import {
+  FailedLoad,
+  LoadFailure,
+  failedThing,
+  isFetchFailure,
+  showLoadFailure,
+} from './load-failure';
 
 describe('failedThing', () => {
   it.each([
@@ -31,5 +39,40 @@ describe('isFetchFailure', () => {
     [undefined, false],
   ])('%s → %s', (error, fetch) => {
     expect(isFetchFailure(error)).toBe(fetch);
+  });
+});
+
+describe('showLoadFailure', () => {
+  const navigationError = (url: string, error: unknown) => new NavigationError(1, url, error);
+  const fetchFailed = new TypeError('Failed to fetch dynamically imported module: http://x/c.js');
+
+  function failuresShown(...errors: [string, unknown][]): (FailedLoad | undefined)[] {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    const failure = TestBed.inject(LoadFailure);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    return errors.map(([url, error]) => {
+      TestBed.runInInjectionContext(() => showLoadFailure(navigationError(url, error)));
+      return failure.failed();
+    });
+  }
+
+  it('says whether a file had already failed to come in this page, counting only fetch failures', () => {
+    const shown = failuresShown(
+      ['/dz/1', new RangeError('Invalid time value')],
+      ['/dz/1', fetchFailed],
+      ['/szukaj', fetchFailed],
+    );
+    expect(shown.map((f) => [f?.url, f?.fetch, f?.failedBefore])).toEqual([
+      ['/dz/1', false, false],
+      ['/dz/1', true, false],
+      ['/szukaj', true, true],
+    ]);
+  });
+
+  it('counts code that failed to come while idle as an earlier failure', () => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    TestBed.inject(LoadFailure).noteFetchFailure();
+    TestBed.runInInjectionContext(() => showLoadFailure(navigationError('/dz/1', fetchFailed)));
+    expect(TestBed.inject(LoadFailure).failed()?.failedBefore).toBe(true);
   });
 });

@@ -43,11 +43,27 @@ export interface FailedLoad {
   readonly what: string;
   /** True when its files could not be fetched; false for any other fault. */
   readonly fetch: boolean;
+  /**
+   * True when a file had already failed to come earlier in this page's life (a screen's, or the
+   * code fetched while idle): the browser may be answering from that failure, not the network.
+   */
+  readonly failedBefore: boolean;
 }
 
 @Injectable({ providedIn: 'root' })
 export class LoadFailure {
   readonly failed = signal<FailedLoad | undefined>(undefined);
+  private fetchFailures = 0;
+
+  /** A file that did not come, here or in code fetched ahead of its screen. */
+  noteFetchFailure(): void {
+    this.fetchFailures++;
+  }
+
+  /** Whether any file has failed to come in this page's life. */
+  get fetchFailedBefore(): boolean {
+    return this.fetchFailures > 0;
+  }
 }
 
 /**
@@ -65,6 +81,11 @@ export function showLoadFailure(error: NavigationError): RedirectCommand | void 
   if (!fetch) {
     console.error(`The screen at ${error.url} could not be shown`, error.error);
   }
-  inject(LoadFailure).failed.set({ url: error.url, what: failedThing(error.url), fetch });
+  const failure = inject(LoadFailure);
+  const failedBefore = failure.fetchFailedBefore;
+  if (fetch) {
+    failure.noteFetchFailure();
+  }
+  failure.failed.set({ url: error.url, what: failedThing(error.url), fetch, failedBefore });
   return new RedirectCommand(router.parseUrl(LOAD_FAILED_PATH), { browserUrl: error.url });
 }

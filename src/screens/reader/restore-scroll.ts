@@ -22,8 +22,11 @@ export function scrollSmoothly(
   let frame = 0;
   let start: number | undefined;
   const step = (now: number) => {
-    start ??= now;
-    const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
+    // Timed from when the first step runs, not from its frame's start: a frame that began before a
+    // long task (the text laid out on entering) would otherwise have spent most of the animation
+    // before its first step, and the next one would jump nearly all the way.
+    start ??= performance.now();
+    const t = duration > 0 ? Math.min(1, Math.max(0, now - start) / duration) : 1;
     const eased = 1 + Math.pow(t - 1, 3);
     if (delta !== 0) {
       scroller.scrollTop = Math.floor(from + eased * delta);
