@@ -115,6 +115,15 @@ async function alsoSaved(page: Page, values: Record<string, string>): Promise<vo
 async function openReader(page: Page, n = 1): Promise<void> {
   await openMenu(page);
   await openNotebook(page, n);
+  // With hyphenation saved, the hyphenated text replaces the first one at an idle moment: words
+  // selected before that would be taken away with the blocks they were in.
+  await page.waitForFunction(
+    () =>
+      localStorage.getItem('CapacitorStorage.st.bHyphenate') !== 'true' ||
+      document.querySelector('app-main .paragraph-text')?.textContent?.includes('\u00ad'),
+    undefined,
+    { timeout: 15_000 },
+  );
   await stillness(page);
 }
 
