@@ -95,10 +95,11 @@ export class LoadFailedPage {
     // as failed until the page is loaded afresh, though the network is back: a screen that fails
     // after an earlier failure (its code, fetched while the menu was idle) is loaded afresh at once
     // where the host answers, instead of showing a message that a retry would have to mend. Once
-    // only: the fresh page has no earlier failure.
+    // only: the fresh page has no earlier failure. A retry under way has just asked the host
+    // itself.
     effect(() => {
       const failed = this.failure.failed();
-      if (failed?.fetch && failed.failedBefore) {
+      if (failed?.fetch && failed.failedBefore && !untracked(this.trying)) {
         untracked(() => void this.loadAfreshIfHostAnswers(true));
       }
     });

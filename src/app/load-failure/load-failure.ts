@@ -53,16 +53,16 @@ export interface FailedLoad {
 @Injectable({ providedIn: 'root' })
 export class LoadFailure {
   readonly failed = signal<FailedLoad | undefined>(undefined);
-  private fetchFailures = 0;
+  private fileFailed = false;
 
   /** A file that did not come, here or in code fetched ahead of its screen. */
   noteFetchFailure(): void {
-    this.fetchFailures++;
+    this.fileFailed = true;
   }
 
   /** Whether any file has failed to come in this page's life. */
   get fetchFailedBefore(): boolean {
-    return this.fetchFailures > 0;
+    return this.fileFailed;
   }
 }
 
